@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../server/faults';
+import type { LoggedRequest } from '../server/requestLog';
+
+// Each journey starts on fresh shop data with no faults, and gathers the
+// app's console lines.
+
+export type Shop = {
+  fault(path: string, fault: Fault): Promise<void>;
+  log(path?: string): Promise<LoggedRequest[]>;
+};
+
+export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
+  shop: async ({ request }, use) => {
+    await request.post('/__test/reset');
+    await use({
+      fault: async (path, fault) => {
+        await request.post('/__test/faults', { data: { path, fault } });
+      },
+      log: async (path) => {
+        const all = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
+        return path === undefined ? all : all.filter((entry) => entry.path === path);
+      },
+    });
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+/** Signs a customer in by writing the stored settings, as a sign-in does, then reloads. */
+export async function signInAs(page: Page, user: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    localStorage.setItem('user', JSON.stringify(stored));
+    localStorage.setItem('isLoggedin', 'true');
+  }, user);
+  await page.reload();
+}
+
+export { expect };

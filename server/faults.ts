@@ -1,0 +1,43 @@
+// Per-route fault switches for tests.
+
+export type Fault = {
+  /** Answer with this status (the route's own body is still sent). */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Send the headers and part of the body, then never finish. */
+  stallBody?: boolean;
+  /** Content-Type without a charset parameter. */
+  noCharset?: boolean;
+  /** A 200 reply with an empty body. */
+  emptyBody?: boolean;
+  /** Close the connection without answering. */
+  reset?: boolean;
+  /** Replace the route's body with this text. */
+  body?: string;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+};
+
+export class Faults {
+  private readonly byPath = new Map<string, Fault>();
+
+  set(path: string, fault: Fault): void {
+    this.byPath.set(path, { ...fault });
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** The fault for this request, counting it down. */
+  take(path: string): Fault | null {
+    const fault = this.byPath.get(path);
+    if (fault === undefined) return null;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.byPath.delete(path);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,58 @@
+// The local shop server's request and reply types, and its small router.
+
+export type ShopRequest = {
+  method: string;
+  path: string;
+  /** The query string as sent, without "?". */
+  rawQuery: string;
+  query: URLSearchParams;
+  /** The body as sent (UTF-8 text). */
+  rawBody: string;
+  contentType: string | null;
+  /** Form fields of an application/x-www-form-urlencoded body, in order. */
+  form: URLSearchParams;
+};
+
+export type Reply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string; contentType?: string }
+  | { status?: number; bytes: Uint8Array; contentType: string };
+
+export type Handler = (request: ShopRequest) => Reply | Promise<Reply>;
+
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+
+  get(path: string, handler: Handler): void {
+    this.routes.set(`GET ${path}`, handler);
+  }
+
+  post(path: string, handler: Handler): void {
+    this.routes.set(`POST ${path}`, handler);
+  }
+
+  find(method: string, path: string): Handler | null {
+    return this.routes.get(`${method} ${path}`) ?? null;
+  }
+}
+
+/** A JSON reply. */
+export function json(value: unknown, status = 200): Reply {
+  return { status, json: value };
+}
+
+/** A required query or form value; a missing one answers 400. */
+export function required(params: URLSearchParams, key: string): string {
+  const value = params.get(key);
+  if (value === null) throw new BadRequest(`missing ${key}`);
+  return value;
+}
+
+/** A required integer value; anything else answers 400. */
+export function requiredInt(params: URLSearchParams, key: string): number {
+  const text = required(params, key);
+  if (!/^-?\d+$/.test(text)) throw new BadRequest(`${key} is not an integer`);
+  return Number(text);
+}
+
+export class BadRequest extends Error {}

@@ -1,0 +1,237 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Faults, type Fault } from './faults';
+import { BadRequest, Router, type Reply, type ShopRequest } from './http';
+import { RequestLog } from './requestLog';
+import { routeModules } from './routes';
+import { ShopState } from './state';
+
+// The local shop server: the shop's endpoints over fixture data with state in
+// memory, its static pages and pictures, and the app's web build, all on one
+// loopback origin.
+
+export type ShopServerOptions = {
+  port?: number;
+  /** Folder of the exported web build to serve at "/", or null for none. */
+  webRoot?: string | null;
+  /** Routes under "/__test/" that let browser tests switch faults and read the log. */
+  testRoutes?: boolean;
+};
+
+export type ShopServer = {
+  url: string;
+  log: RequestLog;
+  faults: Faults;
+  /** The shop's data; replaced by `reset`. */
+  readonly state: ShopState;
+  /** Fresh data, no faults, empty log. */
+  reset(): void;
+  close(): Promise<void>;
+};
+
+const PUBLIC_ROOT = resolve(__dirname, 'public');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', fail);
+  });
+}
+
+/** A file under root, or null when absent or outside it. */
+async function fileUnder(root: string, relative: string): Promise<Buffer | null> {
+  const path = normalize(join(root, relative));
+  if (path !== root && !path.startsWith(root + sep)) return null;
+  try {
+    if (!(await stat(path)).isFile()) return null;
+    return await readFile(path);
+  } catch {
+    return null;
+  }
+}
+
+function fileReply(bytes: Buffer, path: string): Reply {
+  return { bytes, contentType: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' };
+}
+
+function encodeReply(reply: Reply, fault: Fault | null): { status: number; type: string; body: Buffer } {
+  let type: string;
+  let body: Buffer;
+  if ('json' in reply) {
+    type = 'application/json; charset=utf-8';
+    body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+  } else if ('text' in reply) {
+    type = reply.contentType ?? 'text/plain; charset=utf-8';
+    body = Buffer.from(reply.text, 'utf8');
+  } else {
+    type = reply.contentType;
+    body = Buffer.from(reply.bytes);
+  }
+  if (fault?.body !== undefined) body = Buffer.from(fault.body, 'utf8');
+  if (fault?.emptyBody) body = Buffer.alloc(0);
+  if (fault?.noCharset) type = type.split(';')[0];
+  return { status: fault?.status ?? reply.status ?? 200, type, body };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
+  const log = new RequestLog();
+  const faults = new Faults();
+  let state = new ShopState();
+  let router = new Router();
+  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+
+  const build = () => {
+    state = new ShopState();
+    router = new Router();
+    for (const register of routeModules) register(router, state);
+  };
+  build();
+
+  const testRoutes = (request: ShopRequest): Reply | null => {
+    if (!options.testRoutes || !request.path.startsWith('/__test/')) return null;
+    const body = request.rawBody === '' ? {} : (JSON.parse(request.rawBody) as Record<string, unknown>);
+    switch (`${request.method} ${request.path}`) {
+      case 'GET /__test/log':
+        return { json: log.all() };
+      case 'POST /__test/reset':
+        build();
+        faults.clear();
+        log.clear();
+        return { json: { ok: true } };
+      case 'POST /__test/faults':
+        faults.set(String(body.path), body.fault as Fault);
+        return { json: { ok: true } };
+      case 'POST /__test/faults/clear':
+        faults.clear();
+        return { json: { ok: true } };
+      default: {
+        const handler = router.find(request.method, request.path);
+        return handler ? null : { status: 404, json: { error: 'no such test route' } };
+      }
+    }
+  };
+
+  const staticReply = async (request: ShopRequest): Promise<Reply | null> => {
+    if (request.method !== 'GET') return null;
+    const path = decodeURIComponent(request.path);
+    if (path.startsWith('/public/')) {
+      const bytes = await fileUnder(PUBLIC_ROOT, path.slice('/public/'.length));
+      if (bytes) return fileReply(bytes, path);
+      const generated = state.generatedAsset(path);
+      return generated ?? { status: 404, text: 'Not found' };
+    }
+    if (webRoot === null) return null;
+    const bytes = await fileUnder(webRoot, path === '/' ? 'index.html' : path.slice(1));
+    if (bytes) return fileReply(bytes, path === '/' ? 'index.html' : path);
+    // Deep links of the single-page build fall back to its index.
+    if (extname(path) === '') {
+      const index = await fileUnder(webRoot, 'index.html');
+      if (index) return fileReply(index, 'index.html');
+    }
+    return null;
+  };
+
+  const handle = async (incoming: IncomingMessage, response: ServerResponse) => {
+    const url = new URL(incoming.url ?? '/', 'http://localhost');
+    const rawBody = await readBody(incoming);
+    const contentType = incoming.headers['content-type'] ?? null;
+    const request: ShopRequest = {
+      method: incoming.method ?? 'GET',
+      path: url.pathname,
+      rawQuery: url.search.replace(/^\?/, ''),
+      query: url.searchParams,
+      rawBody,
+      contentType,
+      form: new URLSearchParams(contentType?.startsWith('application/x-www-form-urlencoded') ? rawBody : ''),
+    };
+    const control = testRoutes(request);
+    if (control) return send(response, encodeReply(control, null));
+
+    log.add({
+      method: request.method,
+      path: request.path,
+      rawQuery: request.rawQuery,
+      rawBody,
+      contentType,
+    });
+    const fault = faults.take(request.path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.reset) {
+      incoming.socket.destroy();
+      return;
+    }
+
+    let reply: Reply | null;
+    try {
+      const handler = router.find(request.method, request.path);
+      reply = handler ? await handler(request) : await staticReply(request);
+    } catch (error) {
+      reply = error instanceof BadRequest ? { status: 400, json: { error: error.message } } : null;
+      if (!(error instanceof BadRequest)) {
+        console.error(error);
+        reply = { status: 500, json: { error: 'server error' } };
+      }
+    }
+    const encoded = encodeReply(reply ?? { status: 404, json: { error: 'not found' } }, fault);
+    if (fault?.stallBody) {
+      response.writeHead(encoded.status, { 'Content-Type': encoded.type });
+      response.write(encoded.body.subarray(0, Math.max(1, Math.floor(encoded.body.length / 2))));
+      return; // never ends; the client's limit must end it
+    }
+    send(response, encoded);
+  };
+
+  const server = createServer((incoming, response) => {
+    handle(incoming, response).catch((error: unknown) => {
+      console.error(error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    log,
+    faults,
+    get state() {
+      return state;
+    },
+    reset() {
+      build();
+      faults.clear();
+      log.clear();
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function send(response: ServerResponse, reply: { status: number; type: string; body: Buffer }): void {
+  response.writeHead(reply.status, { 'Content-Type': reply.type, 'Content-Length': reply.body.length });
+  response.end(reply.body);
+}

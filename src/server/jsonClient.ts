@@ -1,0 +1,40 @@
+import { queryString, type QueryValue } from './wire';
+
+// The second HTTP client: a GET with query parameters and a POST with a JSON
+// body, answering with the reply already decoded from JSON. Its errors carry
+// the request (address, parameters); callers must not print them.
+
+export class JsonClientError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number | null,
+  ) {
+    super(message);
+    this.name = 'JsonClientError';
+  }
+}
+
+async function decoded(response: Response): Promise<unknown> {
+  if (response.status < 200 || response.status > 299) {
+    throw new JsonClientError(`Request failed with status ${response.status}`, response.status);
+  }
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+export const jsonClient = {
+  async get(url: string, params: readonly (readonly [string, QueryValue])[]): Promise<unknown> {
+    const response = await fetch(url + queryString(params), { method: 'GET', credentials: 'omit' });
+    return decoded(response);
+  },
+
+  async post(url: string, data: string): Promise<unknown> {
+    const response = await fetch(url, {
+      method: 'POST',
+      credentials: 'omit',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: data,
+    });
+    return decoded(response);
+  },
+};

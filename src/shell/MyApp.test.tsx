@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { captureDebugLines } from '../testing/shopServer';
+import { MyApp } from './MyApp';
+import { nav } from './navigation';
+import { Homepage } from './Homepage';
+
+const lines = captureDebugLines();
+
+describe('MyApp', () => {
+  it('creates one cart model under StrictMode and opens the home page in its start form', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('homepage')).toBeTruthy();
+    expect(screen.getByTestId('start-form')).toBeTruthy();
+    expect(lines.filter((line) => line === 'creating cart object')).toHaveLength(1);
+  });
+
+  it('opens a fresh home page without the start popup, clearing the stack', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('start-form');
+    act(() => nav.push(Homepage, { loadPopup: false }));
+    act(() => nav.pushHomeAndClear());
+    expect(screen.queryByTestId('start-form')).toBeNull();
+    expect(nav.canPop()).toBe(false);
+    expect(lines.filter((line) => line === 'creating cart object')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,32 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { StrictMode } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CartModelProvider } from '../cart/cartModelStore';
+import { linking } from './linking';
+import { navigationRef } from './navigation';
+import { AppRoutes } from './routes';
+import { MessageHost } from './toast';
+
+const paperSettings = {
+  icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
+};
+
+/** The root: the cart-model store above the whole shell, and the home page in its start form. */
+export function MyApp() {
+  return (
+    <StrictMode>
+      <SafeAreaProvider>
+        <CartModelProvider>
+          <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+              <AppRoutes />
+            </NavigationContainer>
+            <MessageHost />
+          </PaperProvider>
+        </CartModelProvider>
+      </SafeAreaProvider>
+    </StrictMode>
+  );
+}

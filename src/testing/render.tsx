@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CartModel } from '../cart/cartModel';
+import { CartModelProvider } from '../cart/cartModelStore';
+import { navigationRef } from '../shell/navigation';
+import { AppRoutes } from '../shell/routes';
+import { MessageHost } from '../shell/toast';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders with every provider of the app root around `ui` (no navigation). */
+export function renderWithProviders(ui: ReactElement, options: { model?: CartModel } = {}): RenderResult {
+  const model = options.model;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CartModelProvider create={model ? () => model : undefined}>
+        <PaperProvider theme={MD3LightTheme}>
+          {ui}
+          <MessageHost />
+        </PaperProvider>
+      </CartModelProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Renders the whole app shell (routes and navigation) starting at the home page. */
+export function renderApp(options: { model?: CartModel } = {}): RenderResult {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <AppRoutes />
+    </NavigationContainer>,
+    options,
+  );
+}

@@ -1,0 +1,39 @@
+import { apiUrl } from '../server/apiUrl';
+import { setDebugSink } from '../shell/log';
+import { createShopServer, type ShopServer } from '../../server/shopServer';
+
+/**
+ * Starts a local shop server for one test file and points the app at it.
+ * Each test starts with fresh data, no faults and an empty log.
+ */
+export function startShopServer(): { readonly server: ShopServer } {
+  const holder: { server: ShopServer | null } = { server: null };
+  beforeAll(async () => {
+    holder.server = await createShopServer();
+    apiUrl.use(holder.server.url);
+  });
+  beforeEach(() => holder.server?.reset());
+  afterAll(async () => {
+    await holder.server?.close();
+  });
+  return {
+    get server() {
+      if (holder.server === null) throw new Error('shop server not started');
+      return holder.server;
+    },
+  };
+}
+
+/** Collects debug lines for the current test. */
+export function captureDebugLines(): string[] {
+  const lines: string[] = [];
+  let previous: ((line: string) => void) | null = null;
+  beforeEach(() => {
+    lines.length = 0;
+    previous = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    if (previous) setDebugSink(previous);
+  });
+  return lines;
+}
