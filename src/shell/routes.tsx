@@ -1,6 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { HomePageDialogflow } from '../chat/HomePageDialogflow';
+import { CartPage } from '../cart/CartPage';
+import { PaymentWebview } from '../cart/PaymentWebview';
+import { ProductDetails } from '../catalogue/ProductDetails';
+import { ProductSearch } from '../catalogue/ProductSearch';
+import { ProductsPage } from '../catalogue/ProductsPage';
+import { RecentlyViewedPage } from '../catalogue/RecentlyViewedPage';
+import { varieties } from '../catalogue/varieties';
+import { LoginPage } from '../accounts/LoginPage';
+import { PhoneInput } from '../accounts/PhoneInput';
+import { OrderPage } from '../orders/OrderPage';
+import { Profilepage } from '../orders/Profilepage';
 import { Homepage } from './Homepage';
+import { ImageScreen } from './ImageScreen';
+import { Privacy } from './Privacy';
+import { Terms } from './Terms';
 import { registerScreens } from './navigation';
 
 // Every screen the app can open. Screens reach each other through `nav`
@@ -8,6 +23,21 @@ import { registerScreens } from './navigation';
 
 const screens = {
   Homepage,
+  Terms,
+  Privacy,
+  ImageScreen,
+  CartPage,
+  PaymentWebview,
+  varieties,
+  ProductsPage,
+  ProductDetails,
+  ProductSearch,
+  RecentlyViewedPage,
+  LoginPage,
+  PhoneInput,
+  OrderPage,
+  Profilepage,
+  HomePageDialogflow,
 } as const;
 
 registerScreens(screens, 'Homepage');

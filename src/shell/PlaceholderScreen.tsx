@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { nav } from './navigation';
+
+/** A screen that is not built yet: its title, what it will be, and a way back. */
+export function PlaceholderScreen({ title, purpose }: { title: string; purpose: string }) {
+  return (
+    <>
+      <Appbar.Header>
+        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text>{purpose}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ body: { padding: 16 } });
