@@ -1,0 +1,151 @@
+import type { HttpReply } from '../resource';
+
+// Strict readers for the shop server's JSON. A reply decodes whole or not at
+// all: the first missing or mistyped value throws a DecodeError, which the
+// caller's future carries unchanged. Values the server leaves out are null.
+
+/** A value as JSON.parse gives it. */
+export type Json = null | boolean | number | string | readonly Json[] | JsonObject;
+export type JsonObject = { readonly [key: string]: Json };
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'missing';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && !Number.isInteger(value)) return `the real ${value}`;
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+function mistyped(key: string, wanted: string, value: unknown): DecodeError {
+  return new DecodeError(`"${key}" is not ${wanted}: ${kindOf(value)}`);
+}
+
+/** Decodes JSON text; only a text is accepted (JSON.parse would take anything). */
+export function parseJson(text: unknown, what = 'reply'): Json {
+  if (typeof text !== 'string') throw new DecodeError(`${what} is not JSON text: ${kindOf(text)}`);
+  return JSON.parse(text) as Json;
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new DecodeError(`${what} is not an object: ${kindOf(value)}`);
+  return value;
+}
+
+export function asList(value: unknown, what: string): readonly Json[] {
+  if (!Array.isArray(value)) throw new DecodeError(`${what} is not a list: ${kindOf(value)}`);
+  return value as readonly Json[];
+}
+
+/** A member of an object; a missing one reads as undefined (callers decide). */
+function member(map: JsonObject, key: string): Json | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** The value under a key, null when missing. */
+export function value(map: JsonObject, key: string): Json {
+  return member(map, key) ?? null;
+}
+
+/** An integer or none; a real, a text or anything else fails. */
+export function int(map: JsonObject, key: string): number | null {
+  const found = member(map, key);
+  if (found === undefined || found === null) return null;
+  if (typeof found === 'number' && Number.isInteger(found)) return found;
+  throw mistyped(key, 'an integer', found);
+}
+
+/** A text or none; a number or anything else fails. */
+export function text(map: JsonObject, key: string): string | null {
+  const found = member(map, key);
+  if (found === undefined || found === null) return null;
+  if (typeof found === 'string') return found;
+  throw mistyped(key, 'a text', found);
+}
+
+/** A text that must be there. */
+export function requiredText(map: JsonObject, key: string): string {
+  const found = text(map, key);
+  if (found === null) throw mistyped(key, 'a text', member(map, key));
+  return found;
+}
+
+/** An integer that must be there. */
+export function requiredInt(map: JsonObject, key: string): number {
+  const found = int(map, key);
+  if (found === null) throw mistyped(key, 'an integer', member(map, key));
+  return found;
+}
+
+/** The text form of any JSON value: integers in decimal, a missing value "null". */
+export function textForm(found: Json | undefined): string {
+  if (found === undefined || found === null) return 'null';
+  if (typeof found === 'string') return found;
+  if (typeof found === 'number' || typeof found === 'boolean') return String(found);
+  return JSON.stringify(found);
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** An integer held as a text ("250"); a number, "250abc", null or a missing key fails. */
+export function intFromText(map: JsonObject, key: string): number {
+  const found = member(map, key);
+  if (typeof found !== 'string' || !INTEGER_TEXT.test(found.trim())) {
+    throw mistyped(key, 'a text holding an integer', found);
+  }
+  return Number.parseInt(found.trim(), 10);
+}
+
+/** A real from a number or a text holding one; null, a missing key or other text fails. */
+export function realFromAny(map: JsonObject, key: string): number {
+  const found = member(map, key);
+  if (typeof found === 'number') return found;
+  if (typeof found === 'string' && NUMBER_TEXT.test(found.trim())) return Number(found.trim());
+  throw mistyped(key, 'a number', found);
+}
+
+/** The JSON of a reply's body text. */
+export function replyJson(reply: HttpReply): Json {
+  return parseJson(reply.body);
+}
+
+/** The list of a list reply: a bare list, or the list under "result". */
+export function replyList(decoded: Json): readonly Json[] {
+  if (Array.isArray(decoded)) return decoded as readonly Json[];
+  if (isObject(decoded)) return asList(member(decoded, 'result'), '"result"');
+  throw new DecodeError(`reply is neither a list nor an object: ${kindOf(decoded)}`);
+}
+
+/** Decodes every element of a list with fromJson; one failure fails the whole list. */
+export function decodeEach<T>(list: readonly Json[], fromJson: (map: JsonObject) => T, what: string): T[] {
+  return list.map((element, index) => fromJson(asObject(element, `${what} ${index}`)));
+}
+
+/** The list decoder of a record: the reply's list, each element through fromJson. */
+export function listDecoder<T>(fromJson: (map: JsonObject) => T, what: string): (reply: HttpReply) => T[] {
+  return (reply) => decodeEach(replyList(replyJson(reply)), fromJson, what);
+}
+
+/** The value at a key path of nested objects; every step must be an object holding the key. */
+export function at(decoded: Json, ...path: string[]): Json {
+  let current: Json = decoded;
+  let where = 'reply';
+  path.forEach((key, index) => {
+    const next = member(asObject(current, where), key);
+    where = `"${path.slice(0, index + 1).join('.')}"`;
+    if (next === undefined) throw new DecodeError(`${where} is missing`);
+    current = next;
+  });
+  return current;
+}
