@@ -5,3 +5,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// react-native-webview cannot load under Jest: a recording stand-in takes its place.
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));
+// expo-crypto's native module is absent under Jest: Node's secure source stands in.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
+}));

@@ -1,0 +1,228 @@
+import { runInNewContext } from 'node:vm';
+import { dec, writeJson, type JsonValue } from '../server/jsonText';
+import {
+  amountText,
+  cookieValue,
+  jsString,
+  paymentData,
+  paymentOutcome,
+  paymentScript,
+  timestampText,
+  withOrderId,
+  type ScriptInput,
+} from './paymentScript';
+
+const DOMAIN = 'https://shop.example';
+const PROCESS = DOMAIN + '/public/pages/paymentprocess.html';
+
+function address(prefix: string, id: number, contact: string): [string, JsonValue][] {
+  return [
+    [prefix, id],
+    [`${prefix}_name`, 'Asha Rao'],
+    [`${prefix}_add1`, '12 Hill Road'],
+    [`${prefix}_add2`, null],
+    [`${prefix}_city`, 'Munnar'],
+    [`${prefix}_district`, 'Idukki'],
+    [`${prefix}_state`, 'Kerala'],
+    [`${prefix}_state_code`, '32'],
+    [`${prefix}_pincode`, '685612'],
+    [`${prefix}_country`, 'India'],
+    [`${prefix}_contactnumber`, contact],
+    [`${prefix}_landmark`, null],
+  ];
+}
+
+function bill(options: { user?: Record<string, JsonValue>; netamount?: JsonValue } = {}) {
+  return new Map<string, JsonValue>([
+    ['cartdata', [{ product_id: 11, quantity: 2 }, { product_id: 4, quantity: 1 }, { product_id: 11, quantity: 1 }]],
+    [
+      'billdata',
+      new Map<string, JsonValue>([
+        ['netamount', options.netamount ?? dec(1250)],
+        ['addloyaltybonus', 62],
+        ['redeemedloyaltybonus', 0],
+      ]),
+    ],
+    ['address', new Map([...address('shippingaddress', 31, '+919800000002'), ...address('billingaddress', 30, '+919800000001')])],
+    ['user', options.user ?? { id: '7', name: 'Asha', email: 'asha@example.com', contactnumber: '+919800000001' }],
+  ]);
+}
+
+/** A clock that moves 3 ms at each reading. */
+function ticking(start: number) {
+  let now = start - 3;
+  return () => (now += 3);
+}
+
+describe('payment data', () => {
+  it('has the 20 keys in order, each from its source', () => {
+    const start = new Date(2021, 2, 4, 17, 5, 9, 123).getTime();
+    const data = paymentData(bill(), DOMAIN, ticking(start));
+    expect([...data.keys()]).toEqual([
+      'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
+      'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
+      'product_ids', 'shippingaddress', 'billingaddress', 'shippingcontactnumber', 'usercontactnumber', 'NAME',
+    ]);
+    expect(Object.fromEntries(data)).toEqual({
+      user_id: '7',
+      tx_id: `EZ${start}7`,
+      billingaddressId: 30,
+      shippingaddressId: 31,
+      loyaltybonusearned: 62,
+      loyaltybonusredeemed: 0,
+      timestamp: '2021-03-04 17:05:09',
+      TXN_AMOUNT: '1250.0',
+      transactionamount: '1250.0',
+      returnurl: DOMAIN + '/public/pages/eazypay_response.html',
+      referenceno: `${start + 6}7`,
+      CUST_ID: '7',
+      EMAIL: 'asha@example.com',
+      MOBILE_NO: '+919800000001',
+      product_ids: [11, 4, 11],
+      shippingaddress: 31,
+      billingaddress: 30,
+      shippingcontactnumber: '+919800000002',
+      usercontactnumber: '+919800000001',
+      NAME: 'Asha',
+    });
+  });
+
+  it('writes a missing e-mail and name as JSON null', () => {
+    const data = paymentData(bill({ user: { id: '7', contactnumber: '+919800000001' } }), DOMAIN, ticking(1));
+    expect(writeJson(data)).toContain('"EMAIL":null');
+    expect(writeJson(data)).toMatch(/"NAME":null}$/);
+  });
+
+  it('adds "ORDERID" last, from its own clock reading', () => {
+    const data = paymentData(bill(), DOMAIN, ticking(1000));
+    const withId = withOrderId(data, '7', () => 5000);
+    expect([...withId.keys()].at(-1)).toBe('ORDERID');
+    expect(withId.get('ORDERID')).toBe('13750007');
+    expect(data.has('ORDERID')).toBe(false);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [dec(1250), '1250.0'],
+    [1250, '1250.0'],
+    [dec(1249.5), '1249.5'],
+    [dec(1249.55), '1249.55'],
+    [dec(0.1 + 0.2), '0.30000000000000004'],
+  ])('amount %p is sent as %s', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+
+  it('refuses an amount that is no number', () => {
+    expect(() => amountText(null)).toThrow('not a number');
+  });
+
+  it.each([
+    [new Date(2021, 2, 4, 17, 5, 9, 123), 456, '2021-03-04 17:05:09.12'],
+    [new Date(2021, 2, 4, 17, 5, 9, 123), 0, '2021-03-04 17:05:09'],
+    [new Date(2021, 11, 31, 0, 0, 0, 0), 0, '2021-12-31 00:00:00'],
+  ])('timestamp of %p and %p µs is %s', (date, micro, text) => {
+    expect(timestampText(date, micro)).toBe(text);
+  });
+
+  it.each([
+    ['Asha', 'Asha'],
+    ['A"b\\c;d', 'A"b\\c%3Bd'],
+    ['50% off', '50%25 off'],
+    ['one\ntwo\r\u0000', 'one%0Atwo%0D%00'],
+    ['x; path=/admin; Secure', 'x%3B path=/admin%3B Secure'],
+    [null, 'null'],
+  ])('cookie value of %p is %p and reads back', (value, text) => {
+    expect(cookieValue(value)).toBe(text);
+    expect(decodeURIComponent(cookieValue(value))).toBe(value ?? 'null');
+  });
+
+  it('string literals cannot close a script element or break a line', () => {
+    const literal = jsString('</script><b>\u2028\u2029"\\\n');
+    expect(literal).not.toMatch(/[<>\u2028\u2029\n]/);
+    expect(JSON.parse(literal)).toBe('</script><b>\u2028\u2029"\\\n');
+  });
+
+  it.each([
+    [DOMAIN + '/public/pages/paymentsuccess.html', 'success'],
+    [DOMAIN + '/public/pages/paymenterror.html', 'error'],
+    [DOMAIN + '/public/pages/paymentsuccess.html?x=1', null],
+    ['https://other.example/public/pages/paymentsuccess.html', null],
+    [DOMAIN + '/public/pages/payu_checkout_1.html', null],
+  ])('address %s ends the payment with %p', (url, outcome) => {
+    expect(paymentOutcome(url, DOMAIN)).toBe(outcome);
+  });
+});
+
+/** Runs a script in a page at `href` and returns what it wrote and where it sent the page. */
+function runInPage(script: string, href: string) {
+  const cookies: string[] = [];
+  const storage = new Map<string, string>();
+  const location = { href };
+  const window = {
+    location,
+    localStorage: { setItem: (key: string, value: string) => storage.set(key, String(value)) },
+  };
+  const document = {
+    set cookie(text: string) {
+      cookies.push(text);
+    },
+  };
+  runInNewContext(script, { window, document, Date });
+  return { cookies, storage, href: location.href };
+}
+
+describe('payment script', () => {
+  const hostile = 'A"b\\c;d\n</script>\u2028\u2029\'); alert(1); //';
+  const user = { id: '7', name: hostile, email: null, contactnumber: '+919800000001' };
+  const addressJson = writeJson(new Map<string, JsonValue>([['shippingaddress_add1', 'Line 1\nLine 2 "quoted" \\ </script>']]));
+  const input: ScriptInput = {
+    processPage: PROCESS,
+    platform: 'Android',
+    user,
+    storageKey: 'payumoneydata',
+    gatewayData: writeJson(new Map<string, JsonValue>([['TXN_AMOUNT', '1250.0'], ['NAME', hostile], ['ORDERID', '13717']])),
+    cartdata: writeJson([{ product_id: 11, price: dec(250) }]),
+    billdata: writeJson({ netamount: dec(1250), country_id: 99 }),
+    address: addressJson,
+    gatewayPage: DOMAIN + '/public/pages/payu_checkout_1.html',
+  };
+
+  it('writes the six cookies and four items in order, then opens the gateway page', () => {
+    const page = runInPage(paymentScript(input), PROCESS);
+    expect(page.cookies.map((cookie) => cookie.split(';')[0])).toEqual([
+      'paymentsource=Android',
+      'id=7',
+      'paymentfromapp=true',
+      `name=${cookieValue(hostile)}`,
+      'email=null',
+      'contactnumber=+919800000001',
+    ]);
+    for (const cookie of page.cookies) {
+      expect(cookie).toMatch(/^[^;]*; expires=\w{3}, \d\d \w{3} \d{4} \d\d:\d\d:\d\d GMT; path=\/$/);
+    }
+    const expires = Date.parse(page.cookies[0].split('expires=')[1].split(';')[0]);
+    expect(expires - Date.now()).toBeGreaterThan(5 * 86_400_000 - 60_000);
+    expect(expires - Date.now()).toBeLessThanOrEqual(5 * 86_400_000);
+    expect([...page.storage.keys()]).toEqual(['payumoneydata', 'cartdata', 'billdata', 'address']);
+    expect(page.storage.get('address')).toBe(addressJson);
+    expect(page.storage.get('billdata')).toBe('{"netamount":1250.0,"country_id":99}');
+    expect(JSON.parse(page.storage.get('payumoneydata') ?? '')).toEqual({ TXN_AMOUNT: '1250.0', NAME: hostile, ORDERID: '13717' });
+    expect(page.href).toBe(input.gatewayPage);
+  });
+
+  it('the name reads back unchanged from its cookie', () => {
+    const page = runInPage(paymentScript(input), PROCESS);
+    const name = page.cookies[3].split(';')[0].slice('name='.length);
+    expect(decodeURIComponent(name)).toBe(hostile);
+  });
+
+  it.each([
+    DOMAIN + '/public/pages/payu_checkout_1.html',
+    PROCESS + '?again=1',
+    'https://evil.example/public/pages/paymentprocess.html',
+  ])('does nothing on %s', (href) => {
+    const page = runInPage(paymentScript(input), href);
+    expect(page).toEqual({ cookies: [], storage: new Map(), href });
+  });
+});
