@@ -40,4 +40,27 @@ export async function signInAs(page: Page, user: Record<string, unknown>): Promi
   await page.reload();
 }
 
+export type LaunchCall = { kind: 'canLaunch' | 'launch'; address: string };
+
+/**
+ * Makes the app's URL launcher write down its calls (in the page, under
+ * `window.__urlLauncherRecord`) instead of opening anything, and say no to
+ * every address when `refuse` is set. Call it before the first `page.goto`.
+ */
+export async function recordLaunches(page: Page, options: { refuse?: boolean } = {}) {
+  await page.addInitScript((refuse) => {
+    (window as unknown as Record<string, unknown>).__urlLauncherRecord = { calls: [], refuse };
+  }, options.refuse ?? false);
+  const calls = (): Promise<LaunchCall[]> =>
+    page.evaluate(() =>
+      ((window as unknown as Record<string, { calls: LaunchCall[] } | undefined>).__urlLauncherRecord?.calls ?? []).slice(),
+    );
+  return {
+    /** Every call so far, in order. */
+    calls,
+    /** The addresses the launcher was asked to open. */
+    launched: async () => (await calls()).filter((call) => call.kind === 'launch').map((call) => call.address),
+  };
+}
+
 export { expect };
