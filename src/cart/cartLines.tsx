@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { FadingText } from './fadingText';
+import { lineRowsAfterQuantity, QUANTITY_CHOICES, rupees, type LineFigures } from './cartPageRules';
+import { LIGHT_BLUE } from './priceDetails';
+
+/** What a line row reads of a calculated cart line. */
+export type CartLine = LineFigures & {
+  /** The cart row id (what a delete sends). */
+  id: number | null;
+  product_id: number | null;
+  image: readonly string[];
+  packagename: string | null;
+  quantity: number;
+};
+
+export type CartLinesProps = {
+  lines: readonly CartLine[];
+  pickQuantity: (line: CartLine, picked: string) => void;
+  remove: (line: CartLine) => void;
+};
+
+const GREEN = '#2E7D32';
+
+/** The cart lines, in the server's order, in a list at most 0.4 of the screen high. */
+export function CartLines({ lines, pickQuantity, remove }: CartLinesProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <FlatList
+      data={lines}
+      keyExtractor={(line, index) => `${line.id}-${index}`}
+      style={{ maxHeight: height * 0.4 }}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      renderItem={({ item }) => (
+        <>
+          <LineRow line={item} pickQuantity={pickQuantity} remove={remove} />
+          <Divider />
+        </>
+      )}
+    />
+  );
+}
+
+function LineRow({ line, pickQuantity, remove }: { line: CartLine; pickQuantity: CartLinesProps['pickQuantity']; remove: CartLinesProps['remove'] }) {
+  const { width } = useWindowDimensions();
+  const picture = line.image[0];
+  return (
+    <View style={styles.row} testID={`cart-line-${line.id}`}>
+      <View style={[styles.left, { width: width * 0.4 }]}>
+        {picture !== undefined ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="stretch" /> : null}
+        <Text style={styles.centred}>{line.packagename ?? ''}</Text>
+      </View>
+      <View style={[styles.right, { width: width * 0.5 }]}>
+        <View style={styles.end}>
+          <IconButton
+            icon="delete"
+            iconColor="#D32F2F"
+            size={22}
+            accessibilityLabel="Delete"
+            onPress={() => remove(line)}
+            testID={`delete-${line.id}`}
+          />
+        </View>
+        <Figure label="MRP" value={rupees(line.mrp)} />
+        <View style={styles.figure}>
+          <Text>Billed Quantity : </Text>
+          <QuantityDropDown line={line} pick={(picked) => pickQuantity(line, picked)} />
+        </View>
+        {lineRowsAfterQuantity(line).map((row) =>
+          row.kind === 'offer' ? (
+            <View key={row.label} style={styles.figure}>
+              <Text>{row.label}</Text>
+              <FadingText key={row.value} style={styles.offer}>
+                {row.value}
+              </FadingText>
+            </View>
+          ) : (
+            <Figure key={row.label} label={row.label} value={row.value} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text>{label}</Text>
+      <Text>{value}</Text>
+    </View>
+  );
+}
+
+/** "1" to "20"; a quantity above 20 shows the hint until a choice is made. */
+function QuantityDropDown({ line, pick }: { line: CartLine; pick: (picked: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const current = String(line.quantity);
+  const shown = QUANTITY_CHOICES.includes(current) ? current : 'Select quantity';
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={`quantity-${line.id}`}>
+          <Text style={styles.quantity}>{shown} ▾</Text>
+        </Pressable>
+      }
+    >
+      {QUANTITY_CHOICES.map((choice) => (
+        <Menu.Item
+          key={choice}
+          title={choice}
+          onPress={() => {
+            setOpen(false);
+            pick(choice);
+          }}
+          testID={`quantity-choice-${choice}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 4 },
+  left: { alignItems: 'center' },
+  picture: { width: 120, height: 120 },
+  centred: { textAlign: 'center' },
+  right: { backgroundColor: LIGHT_BLUE, padding: 4, gap: 2 },
+  end: { alignItems: 'flex-end' },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
+  offer: { color: GREEN },
+  quantity: { color: GREEN, textDecorationLine: 'underline' },
+});
