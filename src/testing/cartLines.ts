@@ -1,0 +1,40 @@
+import { ProductDescription } from '../server/records/productDescription';
+
+/** The JSON of one server cart line, as "/getcartdetailsforpayment" sends it. */
+export type CartLineJson = {
+  id?: number;
+  product_id?: number;
+  mrp?: number | null;
+  quantity?: number | null;
+  taxrate?: number | null;
+  discountamount?: number | null;
+  discountpercentage?: number | null;
+  buy?: number | null;
+  get?: number | null;
+  state?: string | null;
+  pack_weight?: string;
+  packagename?: string;
+};
+
+/** A cart line's JSON: no offer, 18 % GST, one 250 g pack of solid goods unless told otherwise. */
+export function cartLineJson(fields: CartLineJson = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    product_id: 11,
+    sku_id: 501,
+    image: '[]',
+    packagename: 'Highland Gold 250 g',
+    mrp: 119,
+    quantity: 1,
+    taxrate: 18,
+    state: 'Solid',
+    pack_weight: '250',
+    baseprice: 100.85,
+    ...fields,
+  };
+}
+
+/** The same line as the record the order engine computes. */
+export function cartLine(fields: CartLineJson = {}): ProductDescription {
+  return ProductDescription.fromJson(cartLineJson(fields));
+}
