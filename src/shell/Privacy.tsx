@@ -1,7 +1,8 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PolicyPage, type PolicyPageProps } from './PolicyPage';
+import { POLICY_ASSETS } from './policyAssets';
 
-export type PrivacyProps = { asset: string };
-export function Privacy(props: PrivacyProps) {
-  void props;
-  return <PlaceholderScreen title="Privacy Policy" purpose="Privacy policy." />;
+/** Privacy policy, under an app bar. */
+export function Privacy(props: PolicyPageProps) {
+  void props.filePath;
+  return <PolicyPage asset={POLICY_ASSETS.privacy} appBar />;
 }

@@ -1,7 +1,8 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PolicyPage, type PolicyPageProps } from './PolicyPage';
+import { POLICY_ASSETS } from './policyAssets';
 
-export type TermsProps = { asset: string };
-export function Terms(props: TermsProps) {
-  void props;
-  return <PlaceholderScreen title="Terms and Conditions" purpose="Terms and conditions." />;
+/** Terms and conditions, under an app bar. */
+export function Terms(props: PolicyPageProps) {
+  void props.filePath;
+  return <PolicyPage asset={POLICY_ASSETS.terms} appBar />;
 }

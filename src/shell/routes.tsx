@@ -14,7 +14,9 @@ import { OrderPage } from '../orders/OrderPage';
 import { Profilepage } from '../orders/Profilepage';
 import { Homepage } from './Homepage';
 import { ImageScreen } from './ImageScreen';
+import { Cancellation } from './Cancellation';
 import { Privacy } from './Privacy';
+import { Shipping } from './Shipping';
 import { Terms } from './Terms';
 import { registerScreens } from './navigation';
 
@@ -25,6 +27,8 @@ const screens = {
   Homepage,
   Terms,
   Privacy,
+  Shipping,
+  Cancellation,
   ImageScreen,
   CartPage,
   PaymentWebview,
@@ -53,6 +57,9 @@ function withParams(Screen: ComponentType<any>) {
 
 const routes = Object.entries(screens).map(([name, screen]) => ({ name, component: withParams(screen) }));
 
+// The policy pages cover the screen at once, without a transition.
+const withoutTransition = new Set<string>(['Terms', 'Privacy', 'Shipping', 'Cancellation']);
+
 export function AppRoutes() {
   return (
     <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
@@ -62,6 +69,7 @@ export function AppRoutes() {
           name={name}
           component={component}
           initialParams={name === 'Homepage' ? { loadPopup: true } : undefined}
+          options={withoutTransition.has(name) ? { animation: 'none' } : undefined}
         />
       ))}
     </Stack.Navigator>
