@@ -107,7 +107,9 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   build();
 
   const testRoutes = (request: ShopRequest): Reply | null => {
-    if (!options.testRoutes || !request.path.startsWith('/__test/')) return null;
+    if (!request.path.startsWith('/__test/')) return null;
+    // Test routes of the route modules are served only with testRoutes.
+    if (!options.testRoutes) return { status: 404, json: { error: 'not found' } };
     const body = request.rawBody === '' ? {} : (JSON.parse(request.rawBody) as Record<string, unknown>);
     switch (`${request.method} ${request.path}`) {
       case 'GET /__test/log':

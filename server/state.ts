@@ -1,11 +1,84 @@
 import type { Reply } from './http';
 import { placeholderPicture } from './pictures';
+import { ADDRESSES, PINCODES, TARIFFS, USERS, type AddressRow, type TariffRow, type UserRow } from './fixtures/accounts';
+import { CATEGORIES, COMMENTS, PRODUCTS, RATINGS, REVIEWS, TRENDING, type ProductRow } from './fixtures/catalogue';
+import { CART_LINES, LOYALTY, ORDERS, type OrderRow } from './fixtures/orders';
 
 // The shop's data in memory: fixtures copied fresh for every server (and
-// every reset), changed by the routes. Each subsystem's routes keep their
-// own part here.
+// every reset), changed by the routes.
+
+/** A one-time code the app asked the server to send. */
+export type CodeRow = { id: string; type: string; contactnumber: string; otp: string; wrongTries: number };
+
+export type ChatLine = { name: string; text: string };
+
+const copy = <T>(rows: T): T => structuredClone(rows);
 
 export class ShopState {
+  readonly categories = copy(CATEGORIES);
+  readonly products = copy(PRODUCTS);
+  readonly trending = copy(TRENDING);
+  readonly reviews = copy(REVIEWS);
+  readonly comments = copy(COMMENTS);
+  readonly ratings = copy(RATINGS);
+  readonly users = copy(USERS);
+  readonly addresses = copy(ADDRESSES);
+  readonly pincodes = copy(PINCODES);
+  readonly tariffs = copy(TARIFFS);
+  readonly cartLines = copy(CART_LINES);
+  readonly orders = copy(ORDERS);
+  readonly loyalty = copy(LOYALTY);
+  /** Codes posted by the app, newest last; a used or withdrawn code is removed. */
+  readonly codes: CodeRow[] = [];
+  readonly chatLog: ChatLine[] = [];
+  private nextIds = { cart: 100, address: 100, user: 100, review: 100, comment: 100 };
+
+  nextId(kind: keyof ShopState['nextIds']): number {
+    return this.nextIds[kind]++;
+  }
+
+  product(id: number | string): ProductRow | null {
+    return this.products.find((p) => String(p.product_id) === String(id).trim()) ?? null;
+  }
+
+  user(id: number | string): UserRow | null {
+    return this.users.find((u) => String(u.id) === String(id).trim()) ?? null;
+  }
+
+  userByEmail(email: string): UserRow | null {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted) ?? null;
+  }
+
+  userByContact(contactnumber: string): UserRow | null {
+    return this.users.find((u) => u.contactnumber !== null && u.contactnumber === contactnumber.trim()) ?? null;
+  }
+
+  addressesOf(userId: number | string): AddressRow[] {
+    return this.addresses.filter((a) => String(a.user_id) === String(userId).trim());
+  }
+
+  tariffFor(pincode: string): TariffRow | null {
+    const place = this.pincodes.find((p) => p.pincode === pincode.trim());
+    return place ? (this.tariffs.find((t) => t.states.includes(place.state)) ?? null) : null;
+  }
+
+  ordersOf(userId: number | string): OrderRow[] {
+    return this.orders.filter((o) => String(o.user_id) === String(userId).trim());
+  }
+
+  order(id: number | string): OrderRow | null {
+    return this.orders.find((o) => String(o.order_id) === String(id).trim()) ?? null;
+  }
+
+  /** Every star rating of a product: its reviews' and the bare ones. */
+  starsOf(productId: number): number[] {
+    return [
+      ...this.reviews.filter((r) => r.product_id === productId).map((r) => r.ratings),
+      ...this.ratings.filter((r) => r.product_id === productId).map((r) => r.ratings),
+    ];
+  }
+
   /** A picture for an address under /public/ that has no file of its own. */
   generatedAsset(path: string): Reply | null {
     if (!path.startsWith('/public/image/')) return null;
