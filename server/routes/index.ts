@@ -1,8 +1,12 @@
 import type { Router } from '../http';
 import type { ShopState } from '../state';
+import { registerAccounts } from './accounts';
+import { registerCart } from './cart';
+import { registerCatalogue } from './catalogue';
 import { registerDiagnostics } from './diagnostics';
+import { registerOrders } from './orders';
 
 export type RouteModule = (router: Router, state: ShopState) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics];
+export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerCatalogue, registerCart, registerAccounts, registerOrders];
