@@ -1,31 +1,188 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { useCartModel } from '../cart/cartModelStore';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
+import { ProductSearch } from '../catalogue/ProductSearch';
+import { HomePageDialogflow } from '../chat/HomePageDialogflow';
+import { launchURL } from '../platform/urlLauncher';
+import { homeSettings } from '../settings';
+import { HomeBody } from './home/body';
+import { homeBanners } from './home/banners';
+import { Carousel } from './home/carousel';
+import { maintenance, versionCheck } from './home/configCheck';
+import { HomeDrawer } from './home/drawer';
+import { BlockingDialogs, type BlockingDialog } from './home/forcedUpdate';
+import { StartPopup } from './home/startPopup';
 import { debugPrint } from './log';
+import { nav } from './navigation';
+import { unawaited } from './unawaited';
+
+// The first screen and the hub of the app: the app bar with its links, the
+// search box and the drawer, the scrolling body and the chat button. When it
+// starts it checks the server's configuration twice (update, maintenance).
 
 export type HomepageProps = {
   /** Only the home page the root opens shows the start popup. */
   loadPopup?: boolean;
 };
 
-export function Homepage({ loadPopup = false }: HomepageProps) {
-  const { model } = useCartModel();
-  debugPrint('building homepage');
+const DARK_GREEN = '#00492B';
+const GREEN = '#4CAF50';
+
+const icons = {
+  brand: require('../../images/appbaricons/vorovizor.png') as number,
+  licence: require('../../images/appbaricons/fssai.png') as number,
+  blog: require('../../images/appbaricons/bloglogo1.png') as number,
+  facebook: require('../../images/appbaricons/fblogo1.png') as number,
+  instagram: require('../../images/appbaricons/instalogo1.png') as number,
+  whatsapp: require('../../images/appbaricons/whatsapplogo1.png') as number,
+};
+
+function LinkIcon({ picture, label, address }: { picture: number; label: string; address: string }) {
   return (
-    <>
-      <Appbar.Header>
-        <Appbar.Content title="Brenmoor Tea" />
+    <IconButton
+      size={24}
+      style={styles.linkIcon}
+      accessibilityLabel={label}
+      onPress={() => launchURL(address)}
+      icon={() => <Image source={picture} style={styles.linkPicture} />}
+    />
+  );
+}
+
+/** The app bar's cart icon with its count (cart.getCart of the cart subsystem). */
+function cartIcon() {
+  return null;
+}
+
+function searchBar(width: number) {
+  return (
+    <View style={{ width, height: 70 }}>
+      <Pressable
+        style={styles.search}
+        onPress={() => nav.push(ProductSearch, {})}
+        accessibilityRole="search"
+        accessibilityLabel="Search Our Products"
+      >
+        <List.Item
+          title="Search Our Products"
+          titleStyle={styles.searchText}
+          left={(props) => <List.Icon {...props} icon="magnify" />}
+          style={styles.searchRow}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export function Homepage({ loadPopup = false }: HomepageProps) {
+  debugPrint('building homepage');
+  const screenSize = useWindowDimensions();
+  const scrollController = useRef<ScrollView>(null);
+  const categoryTop = useRef(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [blocking, setBlocking] = useState<readonly BlockingDialog[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page: StrictMode's second run of this effect sends nothing.
+    if (started.current) return;
+    started.current = true;
+    const open = (kind: BlockingDialog) => setBlocking((shown) => (shown.includes(kind) ? shown : [...shown, kind]));
+    try {
+      unawaited(versionCheck(() => open('update')));
+      unawaited(maintenance(() => open('maintenance')));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }, []);
+
+  const scrollToCategories = useCallback(() => {
+    scrollController.current?.scrollTo({ y: categoryTop.current, animated: true });
+  }, []);
+  const carousel = useMemo(() => <Carousel banners={homeBanners(scrollToCategories)} />, [scrollToCategories]);
+  const refresh = useCallback(() => nav.replace(Homepage, { loadPopup: false }), []);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+        <Appbar.Action
+          icon="menu"
+          color={DARK_GREEN}
+          accessibilityLabel="Open navigation menu"
+          onPress={() => setDrawerOpen(true)}
+        />
+        {loadPopup === true ? (
+          <View testID="start-form">
+            <StartPopup />
+          </View>
+        ) : null}
+        <View style={styles.flexible} />
+        <View style={styles.flexible}>
+          <IconButton
+            size={50}
+            style={styles.brand}
+            accessibilityLabel="Brenmoor Tea"
+            icon={() => <Image source={icons.brand} style={styles.brandPicture} />}
+          />
+        </View>
+        <View style={styles.licence}>
+          <Image source={icons.licence} style={styles.licencePicture} />
+          <Text style={styles.licenceText}>{`FSSL NO.\n${homeSettings.licenceNumber}`}</Text>
+        </View>
+        <LinkIcon picture={icons.blog} label="Blog" address={homeSettings.blog} />
+        <LinkIcon picture={icons.facebook} label="Facebook" address={homeSettings.facebookPage} />
+        <LinkIcon picture={icons.instagram} label="Instagram" address={homeSettings.instagramPage} />
+        <LinkIcon picture={icons.whatsapp} label="WhatsApp" address={homeSettings.whatsappChat} />
+        {cartIcon()}
+        <View style={{ width: 5 }} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} testID="homepage">
-        <Text variant="headlineSmall">Welcome to Brenmoor Tea</Text>
-        <Text>Teas from our own gardens, and the goods of our plantation.</Text>
-        <Text testID="cart-count">Items in cart: {model.cartCount}</Text>
-        {loadPopup ? <Text testID="start-form">Start page</Text> : null}
-      </ScrollView>
-    </>
+      <View style={styles.bottomBar}>{searchBar(screenSize.width)}</View>
+      <HomeBody
+        carousel={carousel}
+        scrollController={scrollController}
+        onCategoryHeaderLayout={(y) => {
+          categoryTop.current = y;
+        }}
+        footer={null}
+        onRefresh={refresh}
+      />
+      <FAB
+        icon="chat"
+        color="white"
+        style={styles.chat}
+        accessibilityLabel="Chat with us"
+        onPress={() => nav.push(HomePageDialogflow, {})}
+      />
+      {drawerOpen ? <HomeDrawer onClose={() => setDrawerOpen(false)} /> : null}
+      <BlockingDialogs open={blocking} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
+  page: { flex: 1, backgroundColor: 'white' },
+  appBar: { backgroundColor: 'white', paddingHorizontal: 0 },
+  flexible: { flex: 1, alignItems: 'center' },
+  brand: { margin: 0 },
+  brandPicture: { width: 50, height: 50 },
+  licence: { alignItems: 'center' },
+  licencePicture: { width: 30, height: 30 },
+  licenceText: { fontSize: 7, color: 'black', textAlign: 'center' },
+  linkIcon: { margin: 0 },
+  linkPicture: { width: 30, height: 30 },
+  bottomBar: { backgroundColor: 'white', elevation: 4 },
+  search: {
+    margin: 10,
+    height: 49,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 5,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  searchRow: { paddingVertical: 0 },
+  searchText: { color: '#9E9E9E', fontWeight: 'normal' },
+  chat: { position: 'absolute', right: 16, bottom: 16, backgroundColor: GREEN },
 });

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureDebugLines } from '../testing/shopServer';
+import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from './navigation';
 import { Homepage } from './Homepage';
 
+startShopServer();
 const lines = captureDebugLines();
 
 describe('MyApp', () => {

@@ -1,0 +1,10 @@
+import type { Json } from '../records/decode';
+import { decoded, getFrom } from './endpoint';
+
+/** The app configuration: forced-update and maintenance switches. */
+export class ConfigsApi {
+  /** GET "/getappdata": the whole decoded reply, unchanged. */
+  static getConfigs(): Promise<Json> {
+    return getFrom('/getappdata', [], decoded);
+  }
+}

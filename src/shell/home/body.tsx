@@ -1,0 +1,183 @@
+import type { ReactElement, RefObject } from 'react';
+import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { useCartModel } from '../../cart/cartModelStore';
+import { CustomListview } from '../../catalogue/getListView';
+import { RecentlyViewedPage } from '../../catalogue/RecentlyViewedPage';
+import { Trending } from '../../catalogue/trending';
+import { varieties } from '../../catalogue/varieties';
+import { OrderPage } from '../../orders/OrderPage';
+import { GetProducts } from '../../server/api/getProducts';
+import { UserApi } from '../../server/api/userApi';
+import type { Product } from '../../server/records/product';
+import { FutureView } from '../FutureView';
+import { nav } from '../navigation';
+import { useBuildRequest, type Snapshot } from '../useBuildRequest';
+import { BrandText, SectionHeader, WhyChoose } from './brand';
+import { Carousel } from './carousel';
+import { categories as CategoryGrid } from './categories';
+import { userField } from './userMap';
+
+// The home page's scrolling body. It follows the cart model: every
+// notification builds it again, and with it its requests are sent again.
+
+export const NO_ORDERS_YET = 'We are eagerly waiting to start serving you!';
+export const NOTHING_VIEWED_YET = 'Please explore our range of products on this portal.';
+
+const BLUE = '#2196F3';
+const varityPicture = require('../../../images/varity.png') as number;
+
+function ResultBox({
+  snapshot,
+  empty,
+  onRefresh,
+}: {
+  snapshot: Snapshot<Product[]>;
+  empty: string;
+  onRefresh: () => void;
+}) {
+  return (
+    <FutureView snapshot={snapshot} failure={{ refresh: onRefresh }}>
+      {(list) =>
+        list.length > 0 ? (
+          CustomListview.createViewItem(list[0])
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.centred}>{empty}</Text>
+          </View>
+        )
+      }
+    </FutureView>
+  );
+}
+
+function SignedInColumn({
+  title,
+  link,
+  onLink,
+  children,
+}: {
+  title: string;
+  link: string;
+  onLink: () => void;
+  children: ReactElement;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <View style={{ height: 10 }} />
+      <Text style={styles.medium}>{title}</Text>
+      <Divider style={{ marginVertical: 5 }} />
+      <View style={{ height: 240, width: 0.45 * width, overflow: 'hidden' }}>{children}</View>
+      <Pressable onPress={onLink} accessibilityRole="link">
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Section 2, signed in only: the recently ordered and the last viewed product. */
+function RecentRow({ userId, onRefresh }: { userId: string; onRefresh: () => void }) {
+  const topOrder = useBuildRequest(() => UserApi.getTopOrder(userId), [userId]);
+  const lastViewed = useBuildRequest(() => RecentlyViewedPage.getRecentlyViewedSingle(), [userId]);
+  return (
+    <View style={styles.recentRow}>
+      <SignedInColumn title="Recently Ordered" link="Your Orders" onLink={() => nav.push(OrderPage, { userid: userId })}>
+        <ResultBox snapshot={topOrder} empty={NO_ORDERS_YET} onRefresh={onRefresh} />
+      </SignedInColumn>
+      <SignedInColumn title="Recently Viewed" link="Browsing History" onLink={() => nav.push(RecentlyViewedPage, {})}>
+        <ResultBox snapshot={lastViewed} empty={NOTHING_VIEWED_YET} onRefresh={onRefresh} />
+      </SignedInColumn>
+    </View>
+  );
+}
+
+/** Section 4, signed in only: the first trending page as a strip. */
+function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => void }) {
+  const suggestions = useBuildRequest(() => GetProducts.trending(), [userId]);
+  return (
+    <View style={{ height: 240 }} testID="suggestions">
+      <FutureView snapshot={suggestions} failure={{ refresh: onRefresh }}>
+        {(list) => (
+          <FlatList
+            horizontal
+            data={list}
+            keyExtractor={(product, index) => `${product.product_id}-${index}`}
+            renderItem={({ item }) => CustomListview.createViewItem(item)}
+          />
+        )}
+      </FutureView>
+    </View>
+  );
+}
+
+export function HomeBody({
+  carousel,
+  scrollController,
+  onCategoryHeaderLayout,
+  footer,
+  onRefresh,
+}: {
+  carousel: ReactElement<Parameters<typeof Carousel>[0]>;
+  scrollController: RefObject<ScrollView | null>;
+  onCategoryHeaderLayout: (y: number) => void;
+  footer: ReactElement | null;
+  onRefresh: () => void;
+}) {
+  const { model } = useCartModel();
+  const { width, height } = useWindowDimensions();
+  const signedIn = model.isLoggedIn === true;
+  const userId = userField(model.user, 'id') ?? 'null';
+  return (
+    <ScrollView ref={scrollController} style={styles.body} testID="homepage">
+      <View style={styles.carouselGround}>{carousel}</View>
+      <Divider style={styles.divider} />
+      {signedIn ? <RecentRow userId={userId} onRefresh={onRefresh} /> : null}
+      <Divider style={styles.divider} />
+      {signedIn ? <Text style={[styles.medium, styles.centred, { padding: 12 }]}>Items You may Like</Text> : null}
+      <Divider style={styles.divider} />
+      {signedIn ? <Suggestions userId={userId} onRefresh={onRefresh} /> : null}
+      <Pressable
+        style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
+        onPress={() => nav.push(varieties, {})}
+        accessibilityRole="button"
+        accessibilityLabel="Tea varieties"
+      >
+        <ImageBackground source={varityPicture} resizeMode="stretch" style={styles.varieties} />
+      </Pressable>
+      <Divider style={styles.divider} />
+      <WhyChoose />
+      <Divider style={styles.divider} />
+      <View onLayout={(event) => onCategoryHeaderLayout(event.nativeEvent.layout.y)}>
+        <SectionHeader icon="shape" title="Shop by Category" />
+      </View>
+      <Divider style={styles.divider} />
+      <View style={{ height: width }}>
+        <CategoryGrid />
+      </View>
+      <Divider style={styles.divider} />
+      <BrandText />
+      <Divider style={styles.divider} />
+      <SectionHeader icon="trending-up" title="Trending Products" />
+      <Divider style={styles.divider} />
+      <View style={{ height: 0.4 * height }}>
+        <Trending />
+      </View>
+      <View style={{ height: 10 }} />
+      <Divider style={styles.divider} />
+      <View style={{ width }}>{footer}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: 'white' },
+  carouselGround: { backgroundColor: 'rgba(158, 158, 158, 0.1)' },
+  divider: { height: 0.8 },
+  medium: { fontWeight: '500' },
+  centred: { textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  link: { color: BLUE },
+  recentRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  varieties: { flex: 1, borderWidth: 1, borderColor: 'black' },
+});

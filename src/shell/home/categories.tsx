@@ -1,0 +1,76 @@
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { ProductsPage } from '../../catalogue/ProductsPage';
+import { CategoryApi } from '../../server/api/categoryAPI';
+import { GetProducts } from '../../server/api/getProducts';
+import type { Category } from '../../server/records/category';
+import { FutureView } from '../FutureView';
+import { NetworkPicture } from '../NetworkPicture';
+import { nav } from '../navigation';
+import { handedOn } from '../unawaited';
+import { useBuildRequest } from '../useBuildRequest';
+
+// "Shop by Category": the shop's categories in a two-column grid of square
+// tiles, fetched again at every build of the home page's body.
+
+export const CATEGORIES_FAILED = 'Could not load Categories !';
+
+/** One tile: the category's picture and name; a tap opens its first page. */
+export function CategoryTile({ name, image, id }: { name: string; image: string; id: string }) {
+  const open = () => nav.push(ProductsPage, { myProducts: handedOn(GetProducts.byCategory(id)), category: id });
+  return (
+    <Card style={styles.card}>
+      <Pressable style={styles.clip} onPress={open} accessibilityRole="button" accessibilityLabel={name}>
+        <NetworkPicture uri={image} fit="fill" style={styles.fill} pendingHeight={80} />
+        <View style={styles.footer}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+export function CategoryGrid() {
+  const snapshot = useBuildRequest(() => CategoryApi.getcategory());
+  const { width } = useWindowDimensions();
+  return (
+    <FutureView snapshot={snapshot} failure={{ sentence: CATEGORIES_FAILED }}>
+      {(list: Category[]) => (
+        <FlatList
+          testID="category-grid"
+          data={list}
+          numColumns={2}
+          nestedScrollEnabled
+          keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => (
+            <View style={{ width: width / 2, height: width / 2 }}>
+              <CategoryTile name={item.name ?? ''} image={item.image} id={String(item.id)} />
+            </View>
+          )}
+        />
+      )}
+    </FutureView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4 },
+  clip: { flex: 1, overflow: 'hidden', borderRadius: 12 },
+  fill: { flex: 1 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 30,
+    padding: 5,
+    backgroundColor: 'rgba(255, 255, 255, 0.54)',
+  },
+  name: { fontWeight: '900', textAlign: 'left' },
+});
+
+// The names the rest of the app knows these parts by.
+export const categories = CategoryGrid;
+export const categories1 = CategoryTile;

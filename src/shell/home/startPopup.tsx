@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { apiUrl } from '../../server/apiUrl';
+
+// The promotional picture the app shows once, 5 seconds after it starts,
+// above whatever screen is on top by then. It lives in the start page's app
+// bar and takes no space there.
+
+export const START_POPUP_DELAY_MS = 5000;
+const CANCEL_RED = 'rgb(244, 67, 54)';
+
+export function StartPopup() {
+  const [open, setOpen] = useState(false);
+  const shown = useRef(false);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!shown.current) setOpen(true);
+      shown.current = true;
+    }, START_POPUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const side = 0.95 * width;
+  return (
+    <Portal>
+      <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog} testID="start-popup">
+        <View style={[styles.box, { width: side, height: side }]}>
+          <Image
+            source={{ uri: `${apiUrl.domain}/public/image/popupmobile.jpg` }}
+            cachePolicy="memory"
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Offer"
+          />
+          <IconButton
+            icon="close-circle"
+            iconColor={CANCEL_RED}
+            size={24}
+            style={styles.close}
+            accessibilityLabel="Close"
+            onPress={() => setOpen(false)}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: 'transparent',
+    marginHorizontal: 10,
+    marginVertical: 10,
+    elevation: 0,
+    shadowOpacity: 0,
+    alignItems: 'center',
+  },
+  box: { padding: 0, margin: 0 },
+  close: { position: 'absolute', top: 0, right: 0, margin: 0 },
+});

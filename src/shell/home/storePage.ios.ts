@@ -1,0 +1,4 @@
+import { homeSettings } from '../../settings';
+
+/** The store page that "Update Now" opens: the App Store. */
+export const storePage = (): string => homeSettings.appStorePage;
