@@ -5,8 +5,9 @@ import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
 import { registerDiagnostics } from './diagnostics';
 import { registerOrders } from './orders';
+import { registerHome } from './home';
 
 export type RouteModule = (router: Router, state: ShopState) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerCatalogue, registerCart, registerAccounts, registerOrders];
+export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerCatalogue, registerCart, registerAccounts, registerOrders];

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { CartModel } from '../cart/cartModel';
+import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
 import { FutureView } from './FutureView';
 import { useBuildRequest } from './useBuildRequest';
 
 type Pending = { resolve: (value: string) => void; reject: (error: Error) => void };
 
-function setup() {
+async function setup() {
   const pending: Pending[] = [];
   const request = jest.fn(
     () =>
@@ -31,7 +31,7 @@ function setup() {
       </>
     );
   }
-  const model = new CartModel();
+  const model = await startedCartModel();
   renderWithProviders(
     <StrictMode>
       <Screen />
@@ -43,7 +43,7 @@ function setup() {
 
 describe('useBuildRequest', () => {
   it('asks once under StrictMode and not again on a plain re-render', async () => {
-    const { pending, request, rerender } = setup();
+    const { pending, request, rerender } = await setup();
     expect(request).toHaveBeenCalledTimes(1);
     rerender();
     rerender();
@@ -53,7 +53,7 @@ describe('useBuildRequest', () => {
   });
 
   it('asks again on each notification of the cart model and each state change, keeping the old data meanwhile', async () => {
-    const { pending, request, model } = setup();
+    const { pending, request, model } = await setup();
     await act(async () => pending[0].resolve('first'));
     act(() => model.notifyListeners());
     expect(request).toHaveBeenCalledTimes(2);
@@ -63,7 +63,7 @@ describe('useBuildRequest', () => {
   });
 
   it('shows only the newest request: an older one finishing late is dropped', async () => {
-    const { pending, model } = setup();
+    const { pending, model } = await setup();
     act(() => model.notifyListeners());
     await act(async () => pending[1].resolve('newest'));
     await act(async () => pending[0].resolve('stale'));
@@ -72,7 +72,7 @@ describe('useBuildRequest', () => {
   });
 
   it('shows the failure of the newest request', async () => {
-    const { pending } = setup();
+    const { pending } = await setup();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => pending[0].reject(new Error('Failed to load data!')));
     expect(screen.getByText('Could not load.')).toBeTruthy();
