@@ -12,7 +12,7 @@ export type CartLine = LineFigures & {
   product_id: number | null;
   image: readonly string[];
   packagename: string | null;
-  quantity: number;
+  quantity: number | null;
 };
 
 export type CartLinesProps = {

@@ -1,15 +1,15 @@
-import { Decimal, decimalText } from '../server/jsonText';
+import { decimalText } from '../server/jsonText';
+import { num, type Num } from './orderEngine';
 
 // What the cart page shows of an order calculation, decided without React:
 // money texts, the delivery banner, the line rows, the loyalty texts and the
 // rows of the price details.
 
-/** A figure of the order calculation: a whole number or a marked decimal. */
-export type Num = number | Decimal;
+export type { Num };
 
+/** A figure's number; a figure the calculation does not hold counts 0. */
 export function toNumber(value: Num | null | undefined): number {
-  if (value === null || value === undefined) return 0;
-  return value instanceof Decimal ? value.value : value;
+  return value === null || value === undefined ? 0 : num(value);
 }
 
 /** The value with exactly `digits` decimals, from the exact value held (halves away from zero). */
@@ -48,14 +48,14 @@ export function deliveryBanner(baseprice: number, solidGrams: number, maxdelslab
 export const QUANTITY_CHOICES: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
 
 /** What to add to the cart when `picked` is chosen on a line of `current`; null when nothing changes. */
-export function quantityChange(picked: string, current: number): number | null {
+export function quantityChange(picked: string, current: number | null): number | null {
   const wanted = Number(picked);
-  return wanted === current ? null : wanted - current;
+  return wanted === current ? null : wanted - (current ?? 0);
 }
 
 /** The figures of one cart line that its row shows. */
 export type LineFigures = {
-  mrp: Num;
+  mrp: Num | null;
   individualsaving: Num;
   free_qty: number;
   offer: string;

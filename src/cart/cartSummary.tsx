@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { Checkbox, Divider, Text } from 'react-native-paper';
+import type { PaymentGateway } from './paymentScript';
 import { deliveryBanner, loyaltyTexts, rupees, toNumber, type LoyaltyFigures, type OrderFigures } from './cartPageRules';
 
 // The sections of the cart page that sum up the order and lead to payment:
@@ -117,7 +118,7 @@ export function LoyaltyPoints({ loyalty, redeemed, numberVerified, changeBox, re
   );
 }
 
-export type Gateway = 'Paytm' | 'PayU' | 'Eazypay';
+export type Gateway = PaymentGateway;
 
 const GATEWAYS: readonly { name: Gateway; picture: ImageSourcePropType; width: number; height: number; fit: 'cover' | 'stretch' }[] = [
   { name: 'Paytm', picture: require('../../images/paytm.png'), width: 50, height: 40, fit: 'cover' },
