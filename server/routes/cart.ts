@@ -54,8 +54,11 @@ export function registerCart(router: Router, state: ShopState): void {
     const product = state.product(required(request.form, 'product_id'));
     const quantity = requiredInt(request.form, 'quantity');
     if (!user || !product) return json({ message: 'user or product not found' }, 404);
-    if (quantity < 1) throw new BadRequest('quantity must be at least 1');
     const existing = state.cartLines.find((l) => l.user_id === user.id && l.product_id === product.product_id);
+    // The cart page lowers a line by adding a negative difference; a line keeps at least one item.
+    if (quantity < 1 && (!existing || existing.quantity + quantity < 1)) {
+      throw new BadRequest('quantity must leave at least 1');
+    }
     if (existing) {
       existing.quantity += quantity;
       return json({ message: 'updated', output: { id: existing.id } });
