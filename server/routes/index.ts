@@ -6,8 +6,9 @@ import { registerCatalogue } from './catalogue';
 import { registerDiagnostics } from './diagnostics';
 import { registerOrders } from './orders';
 import { registerHome } from './home';
+import { registerPayment } from './payment';
 
 export type RouteModule = (router: Router, state: ShopState) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerCatalogue, registerCart, registerAccounts, registerOrders];
+export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders];

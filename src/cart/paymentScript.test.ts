@@ -1,5 +1,6 @@
-import { runInNewContext } from 'node:vm';
 import { dec, writeJson, type JsonValue } from '../server/jsonText';
+import { cookiePairs, runInPage } from '../testing/scriptPage';
+import { billFixture as bill } from '../testing/billFixture';
 import {
   amountText,
   cookieValue,
@@ -15,39 +16,6 @@ import {
 const DOMAIN = 'https://shop.example';
 const PROCESS = DOMAIN + '/public/pages/paymentprocess.html';
 
-function address(prefix: string, id: number, contact: string): [string, JsonValue][] {
-  return [
-    [prefix, id],
-    [`${prefix}_name`, 'Asha Rao'],
-    [`${prefix}_add1`, '12 Hill Road'],
-    [`${prefix}_add2`, null],
-    [`${prefix}_city`, 'Munnar'],
-    [`${prefix}_district`, 'Idukki'],
-    [`${prefix}_state`, 'Kerala'],
-    [`${prefix}_state_code`, '32'],
-    [`${prefix}_pincode`, '685612'],
-    [`${prefix}_country`, 'India'],
-    [`${prefix}_contactnumber`, contact],
-    [`${prefix}_landmark`, null],
-  ];
-}
-
-function bill(options: { user?: Record<string, JsonValue>; netamount?: JsonValue } = {}) {
-  return new Map<string, JsonValue>([
-    ['cartdata', [{ product_id: 11, quantity: 2 }, { product_id: 4, quantity: 1 }, { product_id: 11, quantity: 1 }]],
-    [
-      'billdata',
-      new Map<string, JsonValue>([
-        ['netamount', options.netamount ?? dec(1250)],
-        ['addloyaltybonus', 62],
-        ['redeemedloyaltybonus', 0],
-      ]),
-    ],
-    ['address', new Map([...address('shippingaddress', 31, '+919800000002'), ...address('billingaddress', 30, '+919800000001')])],
-    ['user', options.user ?? { id: '7', name: 'Asha', email: 'asha@example.com', contactnumber: '+919800000001' }],
-  ]);
-}
-
 /** A clock that moves 3 ms at each reading. */
 function ticking(start: number) {
   let now = start - 3;
@@ -57,7 +25,7 @@ function ticking(start: number) {
 describe('payment data', () => {
   it('has the 20 keys in order, each from its source', () => {
     const start = new Date(2021, 2, 4, 17, 5, 9, 123).getTime();
-    const data = paymentData(bill(), DOMAIN, ticking(start));
+    const data = paymentData(bill({ netamount: 1250 }), DOMAIN, ticking(start));
     expect([...data.keys()]).toEqual([
       'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
       'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
@@ -154,23 +122,6 @@ describe('texts', () => {
   });
 });
 
-/** Runs a script in a page at `href` and returns what it wrote and where it sent the page. */
-function runInPage(script: string, href: string) {
-  const cookies: string[] = [];
-  const storage = new Map<string, string>();
-  const location = { href };
-  const window = {
-    location,
-    localStorage: { setItem: (key: string, value: string) => storage.set(key, String(value)) },
-  };
-  const document = {
-    set cookie(text: string) {
-      cookies.push(text);
-    },
-  };
-  runInNewContext(script, { window, document, Date });
-  return { cookies, storage, href: location.href };
-}
 
 describe('payment script', () => {
   const hostile = 'A"b\\c;d\n</script>\u2028\u2029\'); alert(1); //';
@@ -190,7 +141,7 @@ describe('payment script', () => {
 
   it('writes the six cookies and four items in order, then opens the gateway page', () => {
     const page = runInPage(paymentScript(input), PROCESS);
-    expect(page.cookies.map((cookie) => cookie.split(';')[0])).toEqual([
+    expect(cookiePairs(page)).toEqual([
       'paymentsource=Android',
       'id=7',
       'paymentfromapp=true',
@@ -213,7 +164,7 @@ describe('payment script', () => {
 
   it('the name reads back unchanged from its cookie', () => {
     const page = runInPage(paymentScript(input), PROCESS);
-    const name = page.cookies[3].split(';')[0].slice('name='.length);
+    const name = cookiePairs(page)[3].slice('name='.length);
     expect(decodeURIComponent(name)).toBe(hostile);
   });
 

@@ -1,0 +1,182 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { OrderPage } from '../orders/OrderPage';
+import { nav } from '../shell/navigation';
+import * as toastModule from '../shell/toast';
+import { cookiePairs, runInPage } from '../testing/scriptPage';
+import { billFixture } from '../testing/billFixture';
+import { renderApp } from '../testing/render';
+import { startShopServer } from '../testing/shopServer';
+import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
+import { CartModel } from './cartModel';
+import { CartPage } from './CartPage';
+import { PaymentWebview } from './PaymentWebview';
+import type { BillMap } from './orderEngine';
+import type { PaymentGateway } from './paymentScript';
+
+const shop = startShopServer();
+const page = (name: string) => `${shop.server.url}/public/pages/${name}`;
+
+let replace: jest.SpyInstance;
+let replacedAt = 0;
+let toasts: { message: string; err: boolean; afterReplaceMs: number }[] = [];
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  mockedWebViews.clear();
+  toasts = [];
+  const realToast = toastModule.showToast;
+  toast = jest.spyOn(toastModule, 'showToast').mockImplementation((message, options) => {
+    toasts.push({ message, err: options?.err ?? false, afterReplaceMs: Date.now() - replacedAt });
+    realToast(message, options);
+  });
+  const real = nav.replace.bind(nav);
+  replace = jest.spyOn(nav, 'replace').mockImplementation((...args: Parameters<typeof nav.replace>) => {
+    replacedAt = Date.now();
+    real(...args);
+  });
+});
+afterEach(() => {
+  replace.mockRestore();
+  toast.mockRestore();
+});
+
+
+async function openPayment(provider: PaymentGateway, bill: BillMap = billFixture({ netamount: 1250 })) {
+  const cart = new CartModel();
+  renderApp({ model: cart });
+  await screen.findByTestId('homepage');
+  act(() => nav.push(PaymentWebview, { billData: bill, provider, cart }));
+  await screen.findByText('Payment in progress');
+  await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
+  return { cart, view: mockedWebViews.current() };
+}
+
+
+async function loaded(view: MockedWebView, url: string) {
+  await act(async () => playPageLoad(view, url));
+}
+
+describe('PaymentWebview', () => {
+  it('shows "Waiting....." until the page shows, below its title', async () => {
+    await openPayment('PayU');
+    expect(screen.getByText('Payment in progress')).toBeTruthy();
+    expect(screen.getByText('Waiting.....')).toBeTruthy();
+  });
+
+  it.each([
+    ['PayU', 'payumoneydata', 'payu_checkout_1.html'],
+    ['Eazypay', 'eazypaydata', 'eazypay_redirect.html'],
+  ] as const)('%s: the process page gets the order with "ORDERID", then goes to the gateway', async (provider, key, gatewayPage) => {
+    const { view } = await openPayment(provider);
+    await loaded(view, page('paymentprocess.html'));
+    expect(view.scripts).toHaveLength(1);
+    const run = runInPage(view.scripts[0], page('paymentprocess.html'));
+    expect(run.href).toBe(page(gatewayPage));
+    expect(cookiePairs(run)).toEqual([
+      'paymentsource=iOS',
+      'id=7',
+      'paymentfromapp=true',
+      'name=Asha',
+      'email=asha@example.com',
+      'contactnumber=+919800000001',
+    ]);
+    expect([...run.storage.keys()]).toEqual([key, 'cartdata', 'billdata', 'address']);
+    const data = JSON.parse(run.storage.get(key) ?? '') as Record<string, unknown>;
+    expect(Object.keys(data)).toHaveLength(21);
+    expect(data.ORDERID).toMatch(/^137\d{13}7$/);
+    expect(run.storage.get('billdata')).toContain('"netamount":1250.0');
+    expect(shop.server.log.to('/paytmserver')).toHaveLength(0);
+  });
+
+  it('Paytm: posts the payment data as JSON first and hands the reply to the page', async () => {
+    const { view } = await openPayment('Paytm', billFixture({ user: { id: '7', name: 'Asha', contactnumber: '+919800000001' }, netamount: 1250 }));
+    await loaded(view, page('paymentprocess.html'));
+    await waitFor(() => expect(view.scripts).toHaveLength(1));
+    const [request] = shop.server.log.to('/paytmserver');
+    expect(request.contentType).toBe('application/json; charset=utf-8');
+    const sent = JSON.parse(request.rawBody) as Record<string, unknown>;
+    expect(Object.keys(sent)).toHaveLength(20);
+    expect(sent).not.toHaveProperty('ORDERID');
+    expect(sent.EMAIL).toBeNull();
+    expect(request.rawBody).toContain('"TXN_AMOUNT":"1250.0","transactionamount":"1250.0"');
+    const run = runInPage(view.scripts[0], page('paymentprocess.html'));
+    const paytm = JSON.parse(run.storage.get('paytmdata') ?? '') as Record<string, unknown>;
+    expect(paytm).toMatchObject({ amount: '1250.0', custId: '7' });
+    expect(typeof paytm.txnToken).toBe('string');
+    expect(run.href).toBe(page('redirectpayment.html'));
+    expect(cookiePairs(run)).toContain('email=null');
+  });
+
+  it('each further load of the process page runs the script again with a fresh "ORDERID"', async () => {
+    const { view } = await openPayment('PayU');
+    await loaded(view, page('paymentprocess.html'));
+    await new Promise((done) => setTimeout(done, 5));
+    await loaded(view, page('paymentprocess.html'));
+    expect(view.scripts).toHaveLength(2);
+    const ids = view.scripts.map((script) => {
+      const run = runInPage(script, page('paymentprocess.html'));
+      return (JSON.parse(run.storage.get('payumoneydata') ?? '') as { ORDERID: string }).ORDERID;
+    });
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it.each(['payu_checkout_1.html', 'paymentsuccess.html', 'paymentprocess.html?again', 'paymentprocess.html#top'])(
+    'runs no script when %s finishes loading',
+    async (name) => {
+      const { view } = await openPayment('PayU');
+      await loaded(view, page(name));
+      expect(view.scripts).toHaveLength(0);
+    },
+  );
+
+  it('the success page clears the loyalty cache, reloads the count and opens the order history', async () => {
+    const { cart, view } = await openPayment('PayU');
+    cart.loyaltydata = [{ clp_earned: 10 }];
+    const updateCount = jest.spyOn(cart, 'updateCount');
+    await loaded(view, page('paymentsuccess.html'));
+    expect(replace).toHaveBeenCalledWith(OrderPage, { userid: '7' });
+    expect(cart.loyaltydata).toBeNull();
+    expect(updateCount).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Your Orders')).toBeTruthy();
+    // The page has left: later events change nothing.
+    await loaded(view, page('paymenterror.html'));
+    await loaded(view, page('paymentprocess.html'));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(view.scripts).toHaveLength(0);
+  });
+
+  it('the error page brings a new cart page and "Payment Failed !" about a second later', async () => {
+    const { view } = await openPayment('Eazypay');
+    await loaded(view, page('paymenterror.html'));
+    expect(replace).toHaveBeenCalledWith(CartPage, {});
+    expect(toasts).toEqual([]);
+    await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
+    expect(screen.getByText('Payment Failed !')).toBeTruthy();
+    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, afterReplaceMs: expect.any(Number) }]);
+    expect(toasts[0].afterReplaceMs).toBeGreaterThanOrEqual(950);
+  });
+
+  it('a failing Paytm server request brings a new cart page and "Payment Failed !" 300 ms later, and no script', async () => {
+    shop.server.faults.set('/paytmserver', { status: 500 });
+    const { view } = await openPayment('Paytm');
+    await loaded(view, page('paymentprocess.html'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}));
+    await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
+    expect(screen.getByText('Payment Failed !')).toBeTruthy();
+    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, afterReplaceMs: expect.any(Number) }]);
+    expect(toasts[0].afterReplaceMs).toBeGreaterThanOrEqual(280);
+    expect(toasts[0].afterReplaceMs).toBeLessThan(950);
+    expect(view.scripts).toHaveLength(0);
+  });
+
+  it('a Paytm reply arriving after the page has left runs nothing', async () => {
+    shop.server.faults.set('/paytmserver', { delayMs: 300 });
+    const { view } = await openPayment('Paytm');
+    await loaded(view, page('paymentprocess.html'));
+    act(() => nav.pop());
+    await waitFor(() => expect(shop.server.log.to('/paytmserver')).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 500));
+    expect(view.scripts).toHaveLength(0);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
