@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Badge } from 'react-native-paper';
+import { nav } from '../shell/navigation';
+import { showToast } from '../shell/toast';
+import { CartPage } from './CartPage';
+import { useCartModel } from './cartModelStore';
+
+// The app-bar cart icon with the cart count: it follows the cart model and
+// opens the cart page for a signed-in user.
+
+export const CART_GREEN = '#00492B';
+export const BADGE_YELLOW = '#FFEB3B';
+export const PLEASE_LOGIN_FIRST = 'Please login first!';
+
+function CartIcon(): ReactElement {
+  const { model } = useCartModel();
+  const open = () => {
+    if (!model.isLoggedIn) {
+      showToast(PLEASE_LOGIN_FIRST, { err: true });
+      return;
+    }
+    nav.push(CartPage, {});
+  };
+  return (
+    <View>
+      <Appbar.Action icon="cart" color={CART_GREEN} onPress={open} accessibilityLabel="Cart" testID="cart-icon" />
+      <Badge size={20} style={styles.badge} pointerEvents="none" testID="cart-count">
+        {model.cartCount}
+      </Badge>
+    </View>
+  );
+}
+
+/** The cart icon of every app bar that shows one. */
+export class cart {
+  static getCart(): ReactElement {
+    return <CartIcon />;
+  }
+}
+
+const styles = StyleSheet.create({
+  // The badge sits over the icon's top-left corner, a little outside it.
+  badge: { position: 'absolute', top: 3, left: -10, backgroundColor: BADGE_YELLOW, color: '#000000', fontSize: 10 },
+});
