@@ -55,3 +55,66 @@ export const homeSettings = {
   /** E-mail addresses whose owners get the avatar's particle burst. */
   authors: list(process.env.EXPO_PUBLIC_AUTHORS),
 };
+
+/** A shop outlet in the footer: its display name and the address of its map page. */
+export type Outlet = { name: string; map: string };
+
+/** Lines of a multi-line setting, separated by "|". */
+function lines(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (value === undefined || value === '') return fallback;
+  return value.split('|').map((line) => line.trim());
+}
+
+/** A JSON list of {"name", "map"} objects. */
+function outletList(value: string | undefined, fallback: readonly Outlet[]): readonly Outlet[] {
+  if (value === undefined || value === '') return fallback;
+  const parsed: unknown = JSON.parse(value);
+  const valid =
+    Array.isArray(parsed) &&
+    parsed.every(
+      (item: unknown) =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof (item as Outlet).name === 'string' &&
+        typeof (item as Outlet).map === 'string',
+    );
+  if (!valid) throw new Error('EXPO_PUBLIC_FOOTER_OUTLETS must be a JSON list of {"name", "map"} objects');
+  return (parsed as Outlet[]).map(({ name, map }) => ({ name, map }));
+}
+
+const mapSearch = (place: string) => `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(place)}`;
+
+/** What the home page's footer shows: outlets, registered address, contacts, rights notice and the app's makers. */
+export const footerSettings = {
+  /** The map page that shows every outlet (the drawer's "Offline Stores" opens it too). */
+  allOutletsMap: homeSettings.outletsMap,
+  /** Six outlets, in the order the footer lists them. */
+  outlets: outletList(process.env.EXPO_PUBLIC_FOOTER_OUTLETS, [
+    { name: 'Leafhall - Munnar Town', map: mapSearch('Leafhall Tea Munnar Town') },
+    { name: 'Leafhall - Old Munnar', map: mapSearch('Leafhall Tea Old Munnar') },
+    { name: 'Leafhall - Mattupetty Road', map: mapSearch('Leafhall Tea Mattupetty Road') },
+    { name: 'Leafhall - Devikulam', map: mapSearch('Leafhall Tea Devikulam') },
+    { name: 'Leafhall - Thekkady', map: mapSearch('Leafhall Tea Thekkady') },
+    { name: 'Leafhall - Kochi Fort', map: mapSearch('Leafhall Tea Fort Kochi') },
+  ]),
+  /** Registered name; building (ending in a comma); town - postal code; district; state. */
+  registeredAddress: lines(process.env.EXPO_PUBLIC_REGISTERED_ADDRESS, [
+    'Brenmoor Plantations Private Limited',
+    'Brenmoor House, Estate Road,',
+    'Munnar - 685612',
+    'Idukki District',
+    'Kerala',
+  ]),
+  email: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'care@brenmoortea.com'),
+  /** Two phone numbers, without the country code. */
+  phones: lines(process.env.EXPO_PUBLIC_CONTACT_PHONES, ['4865230100', '9447012345']),
+  /** Three lines: the company's name over the first two, the year ending the second, then the reservation. */
+  rightsNotice: lines(process.env.EXPO_PUBLIC_RIGHTS_NOTICE, [
+    '© Brenmoor Plantations',
+    'Private Limited 2026',
+    'All Rights Reserved.',
+  ]),
+  /** The firm credited with building the app, and its web site. */
+  creditedFirm: text(process.env.EXPO_PUBLIC_CREDITED_FIRM, 'Kettleworks Digital'),
+  creditedFirmSite: text(process.env.EXPO_PUBLIC_CREDITED_FIRM_SITE, 'https://kettleworks.example'),
+};
