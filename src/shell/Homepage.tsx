@@ -1,18 +1,20 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
+import { cart } from '../cart/cart';
 import { ProductSearch } from '../catalogue/ProductSearch';
 import { HomePageDialogflow } from '../chat/HomePageDialogflow';
 import { launchURL } from '../platform/urlLauncher';
 import { homeSettings } from '../settings';
-import { HomeBody } from './home/body';
+import { HomeBody, HomeScroller } from './home/body';
 import { homeBanners } from './home/banners';
 import { Carousel } from './home/carousel';
 import { maintenance, versionCheck } from './home/configCheck';
 import { HomeDrawer } from './home/drawer';
 import { BlockingDialogs, type BlockingDialog } from './home/forcedUpdate';
 import { StartPopup } from './home/startPopup';
+import { Footer } from './footer';
 import { debugPrint } from './log';
 import { nav } from './navigation';
 import { unawaited } from './unawaited';
@@ -50,11 +52,6 @@ function LinkIcon({ picture, label, address }: { picture: number; label: string;
   );
 }
 
-/** The app bar's cart icon with its count (cart.getCart of the cart subsystem). */
-function cartIcon() {
-  return null;
-}
-
 function searchBar(width: number) {
   return (
     <View style={{ width, height: 70 }}>
@@ -78,8 +75,8 @@ function searchBar(width: number) {
 export function Homepage({ loadPopup = false }: HomepageProps) {
   debugPrint('building homepage');
   const screenSize = useWindowDimensions();
-  const scrollController = useRef<ScrollView>(null);
-  const categoryTop = useRef(0);
+  // The body's scroll view and where its "Shop by Category" header sits in it.
+  const [scrollController] = useState(() => new HomeScroller());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [blocking, setBlocking] = useState<readonly BlockingDialog[]>([]);
   const started = useRef(false);
@@ -97,10 +94,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
     }
   }, []);
 
-  const scrollToCategories = useCallback(() => {
-    scrollController.current?.scrollTo({ y: categoryTop.current, animated: true });
-  }, []);
-  const carousel = useMemo(() => <Carousel banners={homeBanners(scrollToCategories)} />, [scrollToCategories]);
+  const [carousel] = useState(() => <Carousel banners={homeBanners(() => scrollController.toCategories())} />);
   const refresh = useCallback(() => nav.replace(Homepage, { loadPopup: false }), []);
 
   return (
@@ -134,17 +128,14 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
         <LinkIcon picture={icons.facebook} label="Facebook" address={homeSettings.facebookPage} />
         <LinkIcon picture={icons.instagram} label="Instagram" address={homeSettings.instagramPage} />
         <LinkIcon picture={icons.whatsapp} label="WhatsApp" address={homeSettings.whatsappChat} />
-        {cartIcon()}
+        {cart.getCart()}
         <View style={{ width: 5 }} />
       </Appbar.Header>
       <View style={styles.bottomBar}>{searchBar(screenSize.width)}</View>
       <HomeBody
         carousel={carousel}
         scrollController={scrollController}
-        onCategoryHeaderLayout={(y) => {
-          categoryTop.current = y;
-        }}
-        footer={null}
+        footer={<Footer />}
         onRefresh={refresh}
       />
       <FAB

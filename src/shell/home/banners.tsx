@@ -43,15 +43,27 @@ function Banner({
 }
 
 /** The banners in the carousel's order: Images, Images3, Images2, Image4, Images1. */
-export function homeBanners(scrollToCategories: () => void) {
-  const aboutUs = () => launchURL(`${apiUrl.domain}/public/pages/about-usapp.html`);
-  return [
-    <Banner key="about" picture={pictures[0]} fit="cover" label="About Us" onPress={aboutUs} />,
-    <Banner key="shop2" picture={pictures[1]} fit="stretch" label="Shop Now" onPress={scrollToCategories} />,
-    <Banner key="shop3" picture={pictures[2]} fit="stretch" label="Shop Now" onPress={scrollToCategories} />,
-    <Banner key="shop4" picture={pictures[3]} fit="contain" label="Shop Now" onPress={scrollToCategories} />,
-    <Banner key="shop5" picture={pictures[4]} fit="cover" label="Shop Now" onPress={scrollToCategories} />,
-  ];
+const BANNERS: readonly { picture: number; fit: ImageResizeMode; aboutUs: boolean }[] = [
+  { picture: pictures[0], fit: 'cover', aboutUs: true },
+  { picture: pictures[1], fit: 'stretch', aboutUs: false },
+  { picture: pictures[2], fit: 'stretch', aboutUs: false },
+  { picture: pictures[3], fit: 'contain', aboutUs: false },
+  { picture: pictures[4], fit: 'cover', aboutUs: false },
+];
+
+const aboutUs = () => launchURL(`${apiUrl.domain}/public/pages/about-usapp.html`);
+
+/** The five banners; "Shop Now" calls `onShopNow`. */
+export function homeBanners(onShopNow: () => void) {
+  return BANNERS.map((banner, i) => (
+    <Banner
+      key={i}
+      picture={banner.picture}
+      fit={banner.fit}
+      label={banner.aboutUs ? 'About Us' : 'Shop Now'}
+      onPress={banner.aboutUs ? aboutUs : onShopNow}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
@@ -111,16 +111,32 @@ function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => v
   );
 }
 
+/** The body's scroll view, and the place of its category header for the "Shop Now" banners. */
+export class HomeScroller {
+  private view: ScrollView | null = null;
+  private categoryTop = 0;
+
+  attach(view: ScrollView | null): void {
+    this.view = view;
+  }
+
+  categoryHeaderAt(y: number): void {
+    this.categoryTop = y;
+  }
+
+  toCategories(): void {
+    this.view?.scrollTo({ y: this.categoryTop, animated: true });
+  }
+}
+
 export function HomeBody({
   carousel,
   scrollController,
-  onCategoryHeaderLayout,
   footer,
   onRefresh,
 }: {
   carousel: ReactElement<Parameters<typeof Carousel>[0]>;
-  scrollController: RefObject<ScrollView | null>;
-  onCategoryHeaderLayout: (y: number) => void;
+  scrollController: HomeScroller;
   footer: ReactElement | null;
   onRefresh: () => void;
 }) {
@@ -129,7 +145,9 @@ export function HomeBody({
   const signedIn = model.isLoggedIn === true;
   const userId = userField(model.user, 'id') ?? 'null';
   return (
-    <ScrollView ref={scrollController} style={styles.body} testID="homepage">
+    <ScrollView
+      ref={(view) => scrollController.attach(view)}
+      style={styles.body} testID="homepage">
       <View style={styles.carouselGround}>{carousel}</View>
       <Divider style={styles.divider} />
       {signedIn ? <RecentRow userId={userId} onRefresh={onRefresh} /> : null}
@@ -148,7 +166,9 @@ export function HomeBody({
       <Divider style={styles.divider} />
       <WhyChoose />
       <Divider style={styles.divider} />
-      <View onLayout={(event) => onCategoryHeaderLayout(event.nativeEvent.layout.y)}>
+      <View
+        onLayout={(event) => scrollController.categoryHeaderAt(event.nativeEvent.layout.y)}
+      >
         <SectionHeader icon="shape" title="Shop by Category" />
       </View>
       <Divider style={styles.divider} />

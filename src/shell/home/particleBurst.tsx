@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 // A burst of particles around its child: it runs for 1.5 s each time `runs`
@@ -8,7 +8,7 @@ export const BURST_MS = 1500;
 const COLOURS = ['#e53935', '#fdd835', '#43a047', '#1e88e5', '#8e24aa', '#fb8c00', '#00acc1', '#d81b60'];
 
 export function ParticleBurst({ runs, radius, children }: { runs: number; radius: number; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (runs === 0) return;
