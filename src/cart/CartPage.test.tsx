@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { nav } from '../shell/navigation';
+import { SharedPref } from '../shell/sharedPref';
+import * as toast from '../shell/toast';
+import { renderApp } from '../testing/render';
+import { startShopServer } from '../testing/shopServer';
+import { CartModel } from './cartModel';
+import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
+import { rupees } from './cartPageRules';
+
+const shop = startShopServer();
+const toasts = jest.spyOn(toast, 'showToast');
+
+const USERS = {
+  anjali: { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null },
+  rahul: { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null },
+  priya: { id: '9', name: 'Priya Nair', email: 'priya.nair@example.com', contactnumber: '+918547012345', imageUrl: null, authMode: null },
+  vikram: { id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: null },
+};
+
+beforeEach(async () => {
+  toasts.mockClear();
+  await AsyncStorage.clear();
+});
+
+/** Opens the cart page for a customer once the model has restored them and loaded their count. */
+async function openCartAs(user: Record<string, unknown>, count: number) {
+  const prefs = new SharedPref();
+  await prefs.save('user', user);
+  await prefs.save('isLoggedin', true);
+  const model = new CartModel();
+  renderApp({ model });
+  await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  await waitFor(() => expect(model.cartCount).toBe(count));
+  await act(async () => nav.push(CartPage, {}));
+  return model;
+}
+
+const dialogOpen = () => screen.queryByText(toast.LOADING_TEXT) !== null;
+
+describe('CartPage', () => {
+  it('shows the empty cart without asking for the cart lines', async () => {
+    await openCartAs(USERS.priya, 0);
+    expect(screen.getByText('Your shopping cart is empty.')).toBeTruthy();
+    expect(shop.server.log.to('/getcartdetailsforpayment')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Continue shopping')));
+    expect(screen.getByText('Varieties')).toBeTruthy();
+  });
+
+  it('lays out the calculated lines and the net amount the engine computed', async () => {
+    const model = await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('net-payable')).toBeTruthy());
+    const order = model.lastCalculation;
+    if (order === null) throw new Error('no calculation');
+    expect(screen.getByTestId('net-payable').props.children).toBe(rupees(order.calculations.netamount));
+    expect(screen.getAllByText('Free Quantity')).toHaveLength(2);
+    expect(screen.getAllByText('Buy 2 get 1 free')).toHaveLength(2);
+    expect(screen.getByText('₹15 off')).toBeTruthy();
+  });
+
+  it.each([
+    ['a quantity change the server refuses', '/addtocart', { status: 500 }, QUANTITY_CHANGE_FAILED],
+    ['a delete the server refuses', '/deleteproducts', { body: '{"message":"not deleted"}' }, DELETE_FAILED],
+    ['a delete that fails', '/deleteproducts', { status: 500 }, DELETE_FAILED],
+  ])('closes the dialog and says so in orange after %s', async (_name, path, fault, message) => {
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('cart-line-42')).toBeTruthy());
+    shop.server.faults.set(path, fault);
+    if (path === '/addtocart') {
+      fireEvent.press(screen.getByTestId('quantity-42'));
+      await act(async () => fireEvent.press(screen.getByTestId('quantity-choice-5')));
+    } else {
+      await act(async () => fireEvent.press(screen.getByTestId('delete-42')));
+    }
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { err: true }));
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it('closes the dialog once the recalculation after a quantity change has ended', async () => {
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('cart-line-42')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('quantity-42'));
+    await act(async () => fireEvent.press(screen.getByTestId('quantity-choice-5')));
+    await waitFor(() => expect(shop.server.log.to('/addtocart')).toHaveLength(1));
+    expect(new URLSearchParams(shop.server.log.to('/addtocart')[0].rawBody).get('quantity')).toBe('3');
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('quantity-42')).toHaveTextContent('5 ▾'));
+  });
+
+  it('takes the flood cess off for a verified GST number and keeps it for an invalid one', async () => {
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('price-details-toggle')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('price-details-toggle'));
+    await waitFor(() => expect(screen.getByTestId('tax-toggle')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('tax-toggle'));
+    await waitFor(() => expect(screen.getByText('- Kerala Flood Cess @ 1%')).toBeTruthy());
+    expect(screen.getByText('- CGST @ 9%')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gst-invoice'));
+    await waitFor(() => expect(screen.getByTestId('gst-status')).toHaveTextContent('Invalid GST Number'));
+    fireEvent.changeText(screen.getByTestId('gst-number'), '27aapfu0939f1zv');
+    fireEvent.press(screen.getByText('Verify'));
+    expect(screen.getByTestId('gst-status')).toHaveTextContent('Invalid GST Number');
+    fireEvent.changeText(screen.getByTestId('gst-number'), '27AAPFU0939F1ZV');
+    await act(async () => fireEvent.press(screen.getByText('Verify')));
+    await waitFor(() => expect(screen.getByTestId('gst-status')).toHaveTextContent('GST Number Validated'));
+    await waitFor(() => expect(screen.queryByText('- Kerala Flood Cess @ 1%')).toBeNull());
+    expect(screen.getByTestId('gst-number').props.value).toBe('27AAPFU0939F1ZV');
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it('asks the tariff of the newly chosen shipping address', async () => {
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('shipping-check-23')).toBeTruthy());
+    expect(shop.server.log.to('/getdelieverycharge').map((entry) => entry.rawQuery)).toEqual(['pincode=695001']);
+    await act(async () => fireEvent.press(screen.getByTestId('shipping-check-23')));
+    await waitFor(() =>
+      expect(shop.server.log.to('/getdelieverycharge').map((entry) => entry.rawQuery)).toEqual([
+        'pincode=695001',
+        'pincode=560034',
+      ]),
+    );
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it.each([
+    ['no saved address', USERS.vikram, 1, 'Please enter an address to continue'],
+  ])('refuses checkout with %s', async (_name, user, count, message) => {
+    await openCartAs(user, count);
+    await waitFor(() => expect(screen.getByText('Add an address to continue.')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('gateway-Paytm'));
+    expect(toasts).toHaveBeenCalledWith(message, { err: true });
+  });
+
+  it('sends a customer without a contact number to phone registration', async () => {
+    await openCartAs(USERS.rahul, 1);
+    await waitFor(() => expect(screen.getByTestId('gateway-PayU')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('gateway-PayU')));
+    expect(screen.getByText('Phone number')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
+  });
+});
