@@ -1,25 +1,7 @@
 import type { HttpReply } from '../resource';
-import { asObject, int, listDecoder, text, textForm } from './decode';
+import { asObject, int, listDecoder, text, textForm, type FieldsOf } from './decode';
 
-export type AddressFields = {
-  /** 0 for an address the address form creates. */
-  id: number | null;
-  name: string | null;
-  add1: string | null;
-  add2: string | null;
-  contactnumber: string | null;
-  city: string | null;
-  district: string | null;
-  /** "Kerala" decides intra-state tax. */
-  state: string | null;
-  /** Six digits, always a text. */
-  pincode: string | null;
-  country: string | null;
-  landmark: string | null;
-  country_id: number | null;
-  state_code: string | null;
-  setdefault: string | null;
-};
+export type AddressFields = FieldsOf<Address>;
 
 /** The form fields of a saved address, every value a text ("null" for none). */
 export type AddressJson = {
@@ -40,7 +22,8 @@ export type AddressJson = {
 };
 
 /** A billing or shipping address. */
-export class Address implements AddressFields {
+export class Address {
+  /** 0 for an address the address form creates. */
   readonly id: number | null;
   readonly name: string | null;
   readonly add1: string | null;
@@ -48,7 +31,9 @@ export class Address implements AddressFields {
   readonly contactnumber: string | null;
   readonly city: string | null;
   readonly district: string | null;
+  /** "Kerala" decides intra-state tax. */
   readonly state: string | null;
+  /** Six digits, always a text. */
   readonly pincode: string | null;
   readonly country: string | null;
   readonly landmark: string | null;

@@ -8,6 +8,9 @@ import type { HttpReply } from '../resource';
 export type Json = null | boolean | number | string | readonly Json[] | JsonObject;
 export type JsonObject = { readonly [key: string]: Json };
 
+/** The data fields of a record class, without its methods. */
+export type FieldsOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
 export class DecodeError extends Error {
   constructor(message: string) {
     super(message);

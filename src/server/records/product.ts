@@ -1,53 +1,29 @@
 import { apiUrl } from '../apiUrl';
 import type { HttpReply } from '../resource';
-import { int, listDecoder, requiredText, text, textForm, value, asObject, type JsonObject } from './decode';
+import { int, listDecoder, requiredText, text, textForm, value, asObject, type FieldsOf, type JsonObject } from './decode';
 
 /** The folder of a product's pictures on the shop server. */
 export function pictureFolder(skuText: string): string {
   return `${apiUrl.domain}/public/image/dorovizozoz_image/${skuText}`;
 }
 
-export type ProductFields = {
-  readonly product_id: number | null;
-  /** The small picture's full address. */
-  readonly image: string;
-  readonly packagename: string | null;
-  readonly mrp: number | null;
-  readonly discountamount: number | null;
-  readonly discountpercentage: number | null;
-  readonly buy: number | null;
-  readonly get: number | null;
-  readonly rating: number | null;
-  readonly numberofrating: number | null;
-  readonly numberofreviews: number | null;
-};
-
 /** A product as lists show it. */
-export class Product implements ProductFields {
-  readonly product_id: number | null;
-  readonly image: string;
-  readonly packagename: string | null;
-  readonly mrp: number | null;
-  readonly discountamount: number | null;
-  readonly discountpercentage: number | null;
-  readonly buy: number | null;
-  readonly get: number | null;
-  readonly rating: number | null;
-  readonly numberofrating: number | null;
-  readonly numberofreviews: number | null;
+export class Product {
+  readonly product_id!: number | null;
+  /** The small picture's full address. */
+  readonly image!: string;
+  readonly packagename!: string | null;
+  readonly mrp!: number | null;
+  readonly discountamount!: number | null;
+  readonly discountpercentage!: number | null;
+  readonly buy!: number | null;
+  readonly get!: number | null;
+  readonly rating!: number | null;
+  readonly numberofrating!: number | null;
+  readonly numberofreviews!: number | null;
 
   constructor(fields: ProductFields) {
-    this.product_id = fields.product_id;
-    this.image = fields.image;
-    this.packagename = fields.packagename;
-    this.mrp = fields.mrp;
-    this.discountamount = fields.discountamount;
-    this.discountpercentage = fields.discountpercentage;
-    this.buy = fields.buy;
-    this.get = fields.get;
-    this.rating = fields.rating;
-    this.numberofrating = fields.numberofrating;
-    this.numberofreviews = fields.numberofreviews;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Product {
@@ -85,6 +61,8 @@ export class Product implements ProductFields {
 
   static readonly parse: (reply: HttpReply) => Product[] = listDecoder(Product.fromJson, 'product');
 }
+
+export type ProductFields = FieldsOf<Product>;
 
 export type ProductJson = {
   product_id: number | null;

@@ -16,52 +16,13 @@ import {
   textForm,
   value,
   DecodeError,
+  type FieldsOf,
   type Json,
   type JsonObject,
 } from './decode';
 import { pictureFolder } from './product';
 
-export type ProductDescriptionFields = {
-  /** Record id; in a cart line, the id of the cart row. */
-  readonly id: number | null;
-  readonly product_id: number | null;
-  /** The large pictures' full addresses. */
-  readonly image: readonly string[];
-  readonly displayname: string | null;
-  readonly packagename: string | null;
-  readonly category: string | null;
-  readonly mrp: number | null;
-  readonly discountamount: number | null;
-  readonly buy: number | null;
-  readonly get: number | null;
-  readonly quantity: number | null;
-  readonly product_weight: number | null;
-  readonly product_unit: string | null;
-  /** Pack weight in grams. */
-  readonly pack_weight: number;
-  readonly pack_unit: string | null;
-  /** Price before tax. */
-  readonly baseprice: number;
-  /** "Solid" or "Liquid". */
-  readonly state: string | null;
-  /** GST rate in percent. */
-  readonly taxrate: number | null;
-  readonly discountpercentage: number | null;
-  readonly subcatogery: string | null;
-  readonly sku_id: number | null;
-  readonly sku_code: string | null;
-  readonly shelf_life: number | null;
-  readonly flavour: number | null;
-  readonly strength: number | null;
-  readonly brew: string | null;
-  readonly withorwithoutmilk: string | null;
-  readonly shortdesc1: string | null;
-  readonly shortdesc2: string | null;
-  readonly description: string | null;
-  readonly rating: number | null;
-  readonly numberofrating: number | null;
-  readonly numberofreviews: number | null;
-};
+export type ProductDescriptionFields = FieldsOf<ProductDescription>;
 
 /** The JSON of a product as the cart lines and the payment page carry it. */
 export type ProductDescriptionJson = {
@@ -100,8 +61,10 @@ export type ProductDescriptionJson = {
 
 /** A full product: details screen, cart line. */
 export class ProductDescription {
+  /** Record id; in a cart line, the id of the cart row. */
   readonly id!: number | null;
   readonly product_id!: number | null;
+  /** The large pictures' full addresses. */
   readonly image!: readonly string[];
   readonly displayname!: string | null;
   readonly packagename!: string | null;
@@ -113,10 +76,14 @@ export class ProductDescription {
   readonly quantity!: number | null;
   readonly product_weight!: number | null;
   readonly product_unit!: string | null;
+  /** Pack weight in grams. */
   readonly pack_weight!: number;
   readonly pack_unit!: string | null;
+  /** Price before tax. */
   readonly baseprice!: number;
+  /** "Solid" or "Liquid". */
   readonly state!: string | null;
+  /** GST rate in percent. */
   readonly taxrate!: number | null;
   readonly discountpercentage!: number | null;
   readonly subcatogery!: string | null;

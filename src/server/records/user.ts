@@ -1,34 +1,21 @@
 import type { HttpReply } from '../resource';
-import { asObject, replyJson, text, textForm, value } from './decode';
+import { asObject, replyJson, text, textForm, value, type FieldsOf } from './decode';
 
-export type UserFields = {
-  id: string | null;
-  name: string | null;
-  email: string | null;
-  /** "+", country code and digits; null, "null" or "" when the user has none. */
-  contactnumber: string | null;
-  /** Profile picture from Google or Facebook. */
-  imageUrl: string | null;
-  /** "1" after Facebook sign-in, "2" after Google sign-in, null otherwise. */
-  authMode: string | null;
-};
+export type UserFields = FieldsOf<User>;
 
-export type UserJson = {
-  id: string | null;
-  name: string | null;
-  email: string | null;
-  contactnumber: string | null;
-  imageUrl: string | null;
-  authMode: string | null;
-};
+/** The stored form of a user; `toJson` writes its keys in the order of the class fields. */
+export type UserJson = { -readonly [K in keyof UserFields]: UserFields[K] };
 
 /** The signed-in user; also what the stored setting "user" holds. */
 export class User {
   readonly id: string | null;
   readonly name: string | null;
   readonly email: string | null;
+  /** "+", country code and digits; null, "null" or "" when the user has none. */
   readonly contactnumber: string | null;
+  /** Profile picture from Google or Facebook. */
   readonly imageUrl: string | null;
+  /** "1" after Facebook sign-in, "2" after Google sign-in, null otherwise. */
   readonly authMode: string | null;
 
   /** A new user starts with every field unset. */
