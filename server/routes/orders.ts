@@ -1,5 +1,6 @@
 import { json, required, requiredInt, BadRequest, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
+import type { ProductRow } from '../fixtures/catalogue';
 import type { OrderRow } from '../fixtures/orders';
 import type { ShopState } from '../state';
 import { basePrice, linePrice, page, picturesText, round2, slabCharge } from './rows';
@@ -8,61 +9,61 @@ import { basePrice, linePrice, page, picturesText, round2, slabCharge } from './
 
 type Invoice = { rows: Record<string, unknown>[]; delivery: Record<string, unknown>[]; net: number };
 
-function shipping(address: AddressRow | null): Record<string, unknown> {
-  return {
-    shp_party_nm: address?.name ?? null,
-    shp_address1: address?.add1 ?? null,
-    shp_address2: address?.add2 ?? null,
-    shp_dist_nm: address?.district ?? null,
-    shp_state_nm: address?.state ?? null,
-    shp_pincode: address?.pincode ?? null,
-    ship_cont_no: address?.contactnumber ?? null,
+/** An address under the invoice's keys: "shp_party_nm", ... or "bill_party_nm", ... */
+function addressKeys(address: AddressRow | null, prefix: 'shp' | 'bill'): Record<string, unknown> {
+  const keys: Record<string, unknown> = {
+    [`${prefix}_party_nm`]: address?.name ?? null,
+    [`${prefix}_address1`]: address?.add1 ?? null,
+    [`${prefix}_address2`]: address?.add2 ?? null,
+    [`${prefix}_dist_nm`]: address?.district ?? null,
+    [`${prefix}_state_nm`]: address?.state ?? null,
+    [`${prefix}_pincode`]: address?.pincode ?? null,
   };
+  if (prefix === 'shp') keys.ship_cont_no = address?.contactnumber ?? null;
+  return keys;
 }
 
-function billing(address: AddressRow | null): Record<string, unknown> {
-  return {
-    bill_party_nm: address?.name ?? null,
-    bill_address1: address?.add1 ?? null,
-    bill_address2: address?.add2 ?? null,
-    bill_dist_nm: address?.district ?? null,
-    bill_state_nm: address?.state ?? null,
-    bill_pincode: address?.pincode ?? null,
-  };
+/** The order's lines with their products; a product no longer listed is left out. */
+function linesOf(state: ShopState, order: OrderRow): { product: ProductRow; quantity: number }[] {
+  return order.lines.flatMap((line) => {
+    const product = state.product(line.product_id);
+    return product ? [{ product, quantity: line.quantity }] : [];
+  });
 }
+
+/** What every row about an ordered product carries. */
+const itemKeys = (product: ProductRow, quantity: number) => ({
+  product_id: product.product_id,
+  packagename: product.packagename,
+  sku_id: product.sku_id,
+  image: picturesText(product),
+  quantity,
+});
 
 /** The invoice of an order: GST split within Kerala or as IGST, flood cess in Kerala, delivery by slabs. */
 function invoiceOf(state: ShopState, order: OrderRow): Invoice {
   const address = state.addresses.find((a) => a.id === order.address_id) ?? null;
   const kerala = address?.state === 'Kerala';
   const grams = { Solid: 0, Liquid: 0 };
-  const rows = order.lines.flatMap((line) => {
-    const product = state.product(line.product_id);
-    if (!product) return [];
-    grams[product.state] += product.pack_weight * line.quantity;
-    const price = linePrice(product, line.quantity);
+  const rows = linesOf(state, order).map(({ product, quantity }) => {
+    grams[product.state] += product.pack_weight * quantity;
+    const price = linePrice(product, quantity);
     const sale = round2(price.net / (1 + product.taxrate / 100));
     const tax = round2(price.net - sale);
     const half = round2(tax / 2);
-    return [
-      {
-        product_id: product.product_id,
-        packagename: product.packagename,
-        sku_id: product.sku_id,
-        image: picturesText(product),
-        quantity: line.quantity,
-        sale_amt: sale,
-        tax_amt: tax,
-        cess_amt: kerala ? round2((sale * product.kfcrate) / 100) : 0,
-        net_amt: price.net,
-        cgst_tax_perc: kerala ? product.taxrate / 2 : 0,
-        cgst_amt: kerala ? half : 0,
-        sgst_tax_perc: kerala ? product.taxrate / 2 : 0,
-        sgst_amt: kerala ? round2(tax - half) : 0,
-        igst_tax_perc: kerala ? 0 : product.taxrate,
-        igst_amt: kerala ? 0 : tax,
-      },
-    ];
+    return {
+      ...itemKeys(product, quantity),
+      sale_amt: sale,
+      tax_amt: tax,
+      cess_amt: kerala ? round2((sale * product.kfcrate) / 100) : 0,
+      net_amt: price.net,
+      cgst_tax_perc: kerala ? product.taxrate / 2 : 0,
+      cgst_amt: kerala ? half : 0,
+      sgst_tax_perc: kerala ? product.taxrate / 2 : 0,
+      sgst_amt: kerala ? round2(tax - half) : 0,
+      igst_tax_perc: kerala ? 0 : product.taxrate,
+      igst_amt: kerala ? 0 : tax,
+    };
   });
   const tariff = address ? state.tariffFor(address.pincode) : null;
   const delivery = (['Solid', 'Liquid'] as const)
@@ -91,35 +92,27 @@ function invoiceOf(state: ShopState, order: OrderRow): Invoice {
 function historyRows(state: ShopState, order: OrderRow): Record<string, unknown>[] {
   const address = state.addresses.find((a) => a.id === order.address_id) ?? null;
   const { net } = invoiceOf(state, order);
-  return order.lines.flatMap((line) => {
-    const product = state.product(line.product_id);
-    if (!product) return [];
-    const price = linePrice(product, line.quantity);
-    return [
-      {
-        order_id: order.order_id,
-        product_id: product.product_id,
-        packagename: product.packagename,
-        sku_id: product.sku_id,
-        image: picturesText(product),
-        quantity: line.quantity,
-        mrp: product.mrp,
-        net_amt: price.net,
-        disc_perc: product.discountpercentage ?? 0,
-        disc_amt: price.discount,
-        free_qty: price.freeQty,
-        offer_buy: product.buy,
-        offer_get: product.get,
-        offer_discountamount: product.discountamount,
-        offer_discountpercentage: product.discountpercentage,
-        paymentoption: order.paymentoption,
-        tx_id: order.tx_id,
-        tx_date: order.tx_date,
-        ...shipping(address),
-        net_paid_amt: net,
-        invoice_number: order.invoice_number,
-      },
-    ];
+  return linesOf(state, order).map(({ product, quantity }) => {
+    const price = linePrice(product, quantity);
+    return {
+      order_id: order.order_id,
+      ...itemKeys(product, quantity),
+      mrp: product.mrp,
+      net_amt: price.net,
+      disc_perc: product.discountpercentage ?? 0,
+      disc_amt: price.discount,
+      free_qty: price.freeQty,
+      offer_buy: product.buy,
+      offer_get: product.get,
+      offer_discountamount: product.discountamount,
+      offer_discountpercentage: product.discountpercentage,
+      paymentoption: order.paymentoption,
+      tx_id: order.tx_id,
+      tx_date: order.tx_date,
+      ...addressKeys(address, 'shp'),
+      net_paid_amt: net,
+      invoice_number: order.invoice_number,
+    };
   });
 }
 
@@ -151,8 +144,8 @@ export function registerOrders(router: Router, state: ShopState): void {
       gstnumber: order.gstnumber,
       paymentoption: order.paymentoption,
       net_paid_amt: invoice.net,
-      ...billing(address),
-      ...shipping(address),
+      ...addressKeys(address, 'bill'),
+      ...addressKeys(address, 'shp'),
       clp_redeemed: order.clp_redeemed,
     };
     return json({ invoicedetail: invoice.rows.map((row) => ({ ...header, ...row })), deliverydetail: invoice.delivery });
@@ -165,27 +158,16 @@ export function registerOrders(router: Router, state: ShopState): void {
 
   router.get('/getrepeatorder', (request) => {
     const order = orderOf(required(request.query, 'order_id'));
-    const rows = order.lines.flatMap((line) => {
-      const product = state.product(line.product_id);
-      return product
-        ? [
-            {
-              product_id: product.product_id,
-              packagename: product.packagename,
-              sku_id: product.sku_id,
-              image: picturesText(product),
-              quantity: line.quantity,
-              mrp: product.mrp,
-              discountamount: product.discountamount ?? 0,
-              discountpercentage: product.discountpercentage ?? 0,
-              buy: product.buy ?? 0,
-              get: product.get ?? 0,
-              baseprice: basePrice(product),
-              taxrate: product.taxrate,
-            },
-          ]
-        : [];
-    });
+    const rows = linesOf(state, order).map(({ product, quantity }) => ({
+      ...itemKeys(product, quantity),
+      mrp: product.mrp,
+      discountamount: product.discountamount ?? 0,
+      discountpercentage: product.discountpercentage ?? 0,
+      buy: product.buy ?? 0,
+      get: product.get ?? 0,
+      baseprice: basePrice(product),
+      taxrate: product.taxrate,
+    }));
     return json(rows);
   });
 
