@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { BadRequest, json, type Router } from '../http';
+import { BadRequest, json, required, type Router } from '../http';
+import type { ShopState } from '../state';
 
 // The payment side of the local shop server. The payment pages themselves are
 // static files under public/pages/ (paymentprocess.html, the three gateways'
 // start pages, paymentsuccess.html, paymenterror.html) with their shared
 // script payment.js. "/paytmserver" prepares a Paytm transaction from the
 // app's payment data and answers with what the Paytm start page needs.
+// "/gatewaypayment" is the gateways' side: their pages report a payment's
+// outcome there, and a paid order empties the customer's cart.
 
 /** The payment data's keys, in the order the app sends them. */
 export const PAYMENT_DATA_KEYS = [
@@ -48,7 +51,7 @@ function paymentRequest(rawBody: string, contentType: string | null): Record<str
   return data;
 }
 
-export function registerPayment(router: Router): void {
+export function registerPayment(router: Router, state: ShopState): void {
   let transactions = 0;
   router.post('/paytmserver', (request) => {
     const data = paymentRequest(request.rawBody, request.contentType);
@@ -60,5 +63,16 @@ export function registerPayment(router: Router): void {
       custId: data.CUST_ID,
       mid: 'BRENMOOR-LOCAL',
     });
+  });
+
+  router.post('/gatewaypayment', (request) => {
+    const userId = required(request.form, 'user_id').trim();
+    required(request.form, 'order');
+    required(request.form, 'amount');
+    if (required(request.form, 'status') === 'success') {
+      const paidLines = state.cartLines.filter((line) => String(line.user_id) === userId);
+      for (const line of paidLines) state.cartLines.splice(state.cartLines.indexOf(line), 1);
+    }
+    return json({ ok: true });
   });
 }

@@ -104,8 +104,18 @@
     return node;
   }
 
-  function finish(page) {
-    window.location.href = '/public/pages/' + page;
+  /** Tells the shop server the outcome, then shows the success or the error page. */
+  function finish(found, paid) {
+    const form = new URLSearchParams([
+      ['user_id', String(found.cookies.id)],
+      ['order', String(found.order)],
+      ['amount', String(found.amount)],
+      ['status', paid ? 'success' : 'failure'],
+    ]);
+    const page = paid ? 'paymentsuccess.html' : 'paymenterror.html';
+    fetch('/gatewaypayment', { method: 'POST', body: form })
+      .catch(function () { return null; })
+      .then(function () { window.location.href = '/public/pages/' + page; });
   }
 
   /** Lays out a gateway's start page in the element with id "checkout". */
@@ -128,9 +138,9 @@
     }
     const pay = element('button', 'Pay now', { id: 'pay' });
     pay.disabled = !ok;
-    pay.addEventListener('click', function () { finish('paymentsuccess.html'); });
+    pay.addEventListener('click', function () { finish(found, true); });
     const fail = element('button', 'Fail payment', { id: 'fail', class: 'secondary' });
-    fail.addEventListener('click', function () { finish('paymenterror.html'); });
+    fail.addEventListener('click', function () { finish(found, false); });
     root.appendChild(pay);
     root.appendChild(fail);
   }

@@ -1,0 +1,174 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, signInAs, test, type Shop } from './fixtures';
+
+// Paying for a cart of several lines through each gateway's pages on the
+// local shop server, and the ways a payment fails.
+
+const ANJALI = {
+  id: '7',
+  name: 'Anjali Menon',
+  email: 'anjali.menon@example.in',
+  contactnumber: '+919876543210',
+  imageUrl: null,
+  authMode: 'email',
+};
+
+const GATEWAYS = [
+  { name: 'Paytm', page: 'redirectpayment.html', key: 'paytmdata' },
+  { name: 'PayU', page: 'payu_checkout_1.html', key: 'payumoneydata' },
+  { name: 'Eazypay', page: 'eazypay_redirect.html', key: 'eazypaydata' },
+] as const;
+
+const PAYMENT_KEYS = [
+  'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
+  'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
+  'product_ids', 'shippingaddress', 'billingaddress', 'shippingcontactnumber', 'usercontactnumber', 'NAME',
+];
+
+const webView = (page: Page): FrameLocator => page.frameLocator('iframe[title="payment"]');
+
+/** Signs in, opens the cart page from the cart icon and waits for its order. Returns the net payable text. */
+async function openCart(page: Page, user: Record<string, unknown>): Promise<string> {
+  await signInAs(page, user);
+  await page.getByTestId('cart-icon').click();
+  const net = page.getByTestId('net-payable');
+  await expect(net).toHaveText(/^₹ \d+\.\d\d$/);
+  return (await net.textContent()) ?? '';
+}
+
+async function startPayment(page: Page, gateway: string): Promise<FrameLocator> {
+  await page.getByTestId(`gateway-${gateway}`).click();
+  await expect(page.getByText('Payment in progress')).toBeVisible();
+  return webView(page);
+}
+
+async function countReloads(shop: Shop): Promise<number> {
+  return (await shop.log('/updatenumincart')).length;
+}
+
+for (const gateway of GATEWAYS) {
+  test(`${gateway.name}: paying from a cart of several lines leads to the order history`, async ({ page, shop }) => {
+    const net = await openCart(page, ANJALI);
+    await expect(page.getByTestId('cart-count')).toHaveText('5');
+    const frame = await startPayment(page, gateway.name);
+
+    await expect(frame.locator('#checked')).toHaveText('Payment details received');
+    await expect(frame.locator('#amount')).toHaveText(`Amount payable: ${net}`);
+    await expect(frame.locator('#customer')).toHaveText('Customer: Anjali Menon');
+    const storage = await frame.locator('body').evaluate(
+      (_, key) => [key, 'cartdata', 'billdata', 'address'].map((item) => localStorage.getItem(item)),
+      gateway.key,
+    );
+    expect(JSON.parse(storage[1] ?? '[]')).toHaveLength(5);
+    expect(page.url()).not.toContain(gateway.page);
+
+    const reloadsBefore = await countReloads(shop);
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+    await expect(page.getByText('Payment in progress')).toHaveCount(0);
+    await expect.poll(() => countReloads(shop)).toBeGreaterThan(reloadsBefore);
+
+    // The paid cart is empty now: the reloaded count shows it once back on the home page.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('cart-count').first()).toHaveText('0');
+  });
+}
+
+test('Paytm: "/paytmserver" receives the 20 keys in order, as JSON', async ({ page, shop }) => {
+  const withoutEmail = { ...ANJALI, email: null };
+  const net = await openCart(page, withoutEmail);
+  const frame = await startPayment(page, 'Paytm');
+  await expect(frame.locator('#checked')).toHaveText('Payment details received');
+
+  const [request] = await shop.log('/paytmserver');
+  expect(request.method).toBe('POST');
+  expect(request.contentType).toContain('application/json');
+  const sent = JSON.parse(request.rawBody) as Record<string, unknown>;
+  expect(Object.keys(sent)).toEqual(PAYMENT_KEYS);
+  expect(sent.EMAIL).toBeNull();
+  const amount = net.replace('₹ ', '');
+  expect(Number(sent.TXN_AMOUNT)).toBe(Number(amount));
+  expect(sent.TXN_AMOUNT).toMatch(/^\d+\.\d{1,2}$/);
+  expect(request.rawBody).toContain(`"TXN_AMOUNT":"${sent.TXN_AMOUNT as string}","transactionamount":"${sent.TXN_AMOUNT as string}"`);
+  expect(sent.product_ids).toHaveLength(5);
+  const cookies = await frame.locator('body').evaluate(() => document.cookie);
+  expect(cookies).toContain('email=null');
+});
+
+test('failing at the gateway brings a new cart page and "Payment Failed !"', async ({ page, shop }) => {
+  void shop;
+  await openCart(page, ANJALI);
+  const frame = await startPayment(page, 'Eazypay');
+  await expect(frame.locator('#checked')).toHaveText('Payment details received');
+  await frame.getByRole('button', { name: 'Fail payment' }).click();
+  await expect(page.getByText('Payment in progress')).toHaveCount(0);
+  await expect(page.getByTestId('net-payable').last()).toBeVisible();
+  const failed = page.getByText('Payment Failed !');
+  await expect(failed).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('cart-count').first()).toHaveText('5');
+});
+
+test('"/paytmserver" answering 500 brings a new cart page and "Payment Failed !", and no script runs', async ({ page, shop }) => {
+  await shop.fault('/paytmserver', { status: 500 });
+  await openCart(page, ANJALI);
+  await page.getByTestId('gateway-Paytm').click();
+  await expect(page.getByText('Payment Failed !')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Payment in progress')).toHaveCount(0);
+  await expect(page.getByTestId('net-payable').last()).toBeVisible();
+  expect(await shop.log('/paytmserver')).toHaveLength(1);
+  expect(await shop.log('/public/pages/redirectpayment.html')).toHaveLength(0);
+  const stored = await page.evaluate(() => [localStorage.getItem('paytmdata'), document.cookie]);
+  expect(stored).toEqual([null, '']);
+});
+
+test('a customer named A"b\\c;d with a line break in the address pays through PayU', async ({ page, shop }) => {
+  void shop;
+  const name = 'A"b\\c;d';
+  const add1 = 'Flat 2\nRiver View "East" </script>';
+  // The customer's first saved address, as the address form saves it.
+  await page.request.post('/setaddress', {
+    form: {
+      user_id: '7', add_id: '21', name, add1, add2: 'Near Government Guest House', contactnumber: '+919876543210',
+      city: 'Thiruvananthapuram', country: 'India', country_id: '99', district: 'Thiruvananthapuram',
+      landmark: 'Thycaud Junction', pincode: '695001', setdefault: '1', state: 'Kerala', state_code: 'KL',
+    },
+  });
+  const net = await openCart(page, { ...ANJALI, name });
+  const frame = await startPayment(page, 'PayU');
+
+  await expect(frame.locator('#checked')).toHaveText('Payment details received');
+  await expect(frame.locator('#customer')).toHaveText(`Customer: ${name}`);
+  await expect(frame.locator('#amount')).toHaveText(`Amount payable: ${net}`);
+  const stored = await frame.locator('body').evaluate(() => ({
+    address: JSON.parse(localStorage.getItem('address') ?? 'null') as Record<string, unknown>,
+    data: JSON.parse(localStorage.getItem('payumoneydata') ?? 'null') as Record<string, unknown>,
+    cookie: document.cookie,
+  }));
+  expect(stored.address.shippingaddress_add1).toBe(add1);
+  expect(stored.address.billingaddress_add1).toBe(add1);
+  expect(stored.address.shippingaddress_name).toBe(name);
+  expect(stored.data.NAME).toBe(name);
+  expect(stored.cookie).toContain('name=A"b\\c%3Bd');
+  expect(stored.cookie).not.toMatch(/(^|; )d(=|;|$)/);
+
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+});
+
+test('after a successful payment the next calculation asks for the loyalty history again', async ({ page, shop }) => {
+  // The gateway's report to the shop is lost, so the cart keeps its lines and
+  // the cart page under the order history calculates the order again.
+  await shop.fault('/gatewaypayment', { reset: true });
+  await openCart(page, ANJALI);
+  await page.getByTestId('redeem-points').click();
+  await expect.poll(async () => (await shop.log('/getloyalitypoint')).length).toBe(1);
+  const frame = await startPayment(page, 'PayU');
+  await expect(frame.locator('#checked')).toHaveText('Payment details received');
+  // Calculations before the payment use the loyalty history already fetched.
+  expect(await shop.log('/getloyalitypoint')).toHaveLength(1);
+
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+  await expect.poll(async () => (await shop.log('/getloyalitypoint')).length).toBe(2);
+});
