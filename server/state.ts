@@ -1,6 +1,16 @@
 import type { Reply } from './http';
 import { placeholderPicture } from './pictures';
-import { ADDRESSES, PINCODES, TARIFFS, USERS, type AddressRow, type TariffRow, type UserRow } from './fixtures/accounts';
+import {
+  ADDRESSES,
+  PINCODE_REGIONS,
+  PINCODES,
+  TARIFFS,
+  USERS,
+  type AddressRow,
+  type PincodeRow,
+  type TariffRow,
+  type UserRow,
+} from './fixtures/accounts';
 import { CATEGORIES, COMMENTS, PRODUCTS, RATINGS, REVIEWS, TRENDING, type ProductRow } from './fixtures/catalogue';
 import { CART_LINES, LOYALTY, ORDERS, type OrderRow } from './fixtures/orders';
 
@@ -58,8 +68,20 @@ export class ShopState {
     return this.addresses.filter((a) => String(a.user_id) === String(userId).trim());
   }
 
+  /** A pincode's place: a listed pincode, else the region of its leading digits; null for none. */
+  place(pincode: string): PincodeRow | null {
+    const wanted = pincode.trim();
+    if (!/^[1-9]\d{5}$/.test(wanted)) return null;
+    const listed = this.pincodes.find((p) => p.pincode === wanted);
+    if (listed) return listed;
+    const region = PINCODE_REGIONS.filter((r) => wanted.startsWith(r.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0];
+    if (!region) return null;
+    const { prefix: _, ...place } = region;
+    return { ...place, pincode: wanted };
+  }
+
   tariffFor(pincode: string): TariffRow | null {
-    const place = this.pincodes.find((p) => p.pincode === pincode.trim());
+    const place = this.place(pincode);
     return place ? (this.tariffs.find((t) => t.states.includes(place.state)) ?? null) : null;
   }
 

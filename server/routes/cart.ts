@@ -101,7 +101,7 @@ export function registerCart(router: Router, state: ShopState): void {
   });
 
   router.get('/getdetailsfrompincode', (request) => {
-    const place = state.pincodes.find((p) => p.pincode === required(request.query, 'pincode').trim());
+    const place = state.place(required(request.query, 'pincode'));
     return json({ result: place ? { ...place, country: 'India' } : null });
   });
 

@@ -128,8 +128,9 @@ describe('AddressApi', () => {
     expect(saved[1]).toMatchObject({ name: 'Meera Pillai', state: 'Kerala', landmark: null, pincode: '688011' });
   });
 
-  it('reads a pincode\'s district and state, and null for an unknown one', async () => {
+  it('reads a pincode\'s district and state, by its region when not listed, and null for no pincode', async () => {
     await expect(AddressApi.getdetailsfrompincode('685612')).resolves.toMatchObject({ district: 'Idukki', state: 'Kerala' });
+    await expect(AddressApi.getdetailsfrompincode('688011')).resolves.toMatchObject({ district: 'Alappuzha', state: 'Kerala' });
     await expect(AddressApi.getdetailsfrompincode('000000')).resolves.toBeNull();
   });
 
