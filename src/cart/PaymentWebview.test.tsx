@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { OrderPage } from '../orders/OrderPage';
+import { MyApp } from '../shell/MyApp';
 import { nav } from '../shell/navigation';
 import * as toastModule from '../shell/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
@@ -57,6 +58,16 @@ async function loaded(view: MockedWebView, url: string) {
 }
 
 describe('PaymentWebview', () => {
+  it('under StrictMode runs the script once per load, on the one live controller', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('homepage');
+    act(() => nav.push(PaymentWebview, { billData: billFixture(), provider: 'PayU', cart: new CartModel() }));
+    await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
+    const view = mockedWebViews.current();
+    await loaded(view, page('paymentprocess.html'));
+    expect(view.scripts).toHaveLength(1);
+  });
+
   it('shows "Waiting....." until the page shows, below its title', async () => {
     await openPayment('PayU');
     expect(screen.getByText('Payment in progress')).toBeTruthy();
