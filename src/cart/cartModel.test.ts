@@ -1,0 +1,474 @@
+import { writeJson } from '../server/jsonText';
+import { Address } from '../server/records/address';
+import type { Json } from '../server/records/decode';
+import { SharedPref } from '../shell/sharedPref';
+import { nextNotification, startedCartModel } from '../testing/cartModel';
+import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import type { ShopState } from '../../server/state';
+import { CartModel, RETRY_MS } from './cartModel';
+
+const shop = startShopServer();
+const debugLines = captureDebugLines();
+const prefs = new SharedPref();
+
+type StoredUser = { [key: string]: Json };
+const ANJALI: StoredUser = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
+const RAHUL: StoredUser = { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null };
+/** Has a cart but no saved address. */
+const VIKRAM: StoredUser = { id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: '1' };
+
+async function store(user: StoredUser | null, flag: Json = user !== null): Promise<void> {
+  await prefs.remove('isLoggedin');
+  await prefs.remove('user');
+  if (flag !== null) await prefs.save('isLoggedin', flag);
+  if (user !== null) await prefs.save('user', user);
+}
+
+/** Waits, by the real clock, until the condition holds; fake timers do not stop it. */
+async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  const deadline = process.hrtime.bigint() + 3_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Lets pending replies and promise chains run out. */
+async function settle(turns = 50): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const requests = (path: string) => shop.server.log.to(path).length;
+
+function countNotifications(model: CartModel): { readonly count: number } {
+  const counter = { count: 0 };
+  model.addListener(() => {
+    counter.count += 1;
+  });
+  return counter;
+}
+
+const models: CartModel[] = [];
+
+/** A new model, signed out when the test ends so that no reload outlives it. */
+function track(model: CartModel): CartModel {
+  models.push(model);
+  return model;
+}
+
+/** A model restored for the stored user, with its count and addresses loaded. */
+async function signedIn(user: StoredUser): Promise<CartModel> {
+  await store(user);
+  const model = track(new CartModel());
+  await until(() => requests('/updatenumincart') > 0 && requests('/getaddressofuser') > 0, 'the restore');
+  await settle();
+  shop.server.log.clear();
+  return model;
+}
+
+beforeEach(async () => {
+  await store(null);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  for (const model of models.splice(0)) model.isLoggedIn = false;
+  await settle();
+});
+
+describe('restore', () => {
+  it('ends signed out with nothing stored, notifying once', async () => {
+    const model = new CartModel();
+    const notified = countNotifications(model);
+    expect(debugLines).toContain('creating cart object');
+    await nextNotification(model);
+    await settle();
+    expect(notified.count).toBe(1);
+    expect(model).toMatchObject({ isLoggedIn: false, user: null, cartCount: 0, billingAddress: null, shippingAddress: null, isAddressEmpty: true });
+    expect(requests('/updatenumincart') + requests('/getaddressofuser')).toBe(0);
+  });
+
+  it('restores a stored user with the first address and the count, notifying once for the count', async () => {
+    await store(ANJALI);
+    const model = track(new CartModel());
+    const notified = countNotifications(model);
+    await until(() => model.cartCount === 5, 'the count');
+    await settle();
+    expect(notified.count).toBe(1);
+    expect(model.isLoggedIn).toBe(true);
+    expect(model.user).toEqual(ANJALI);
+    expect(model.isnumberverified).toBe(true);
+    expect(model.billingAddress?.id).toBe(21);
+    expect(model.shippingAddress).toBe(model.billingAddress);
+    expect(model.isAddressEmpty).toBe(false);
+    expect(debugLines).toContain('updated cart count to5');
+    expect(shop.server.log.to('/updatenumincart')[0].rawQuery).toBe('user_id=7');
+  });
+
+  it.each([['null'], [''], [null]])('takes a contact number %p as unverified', async (contactnumber) => {
+    const model = await signedIn({ ...ANJALI, contactnumber });
+    expect(model.isLoggedIn).toBe(true);
+    expect(model.isnumberverified).toBe(false);
+  });
+
+  it('keeps the empty start-up addresses for a user without saved addresses', async () => {
+    const model = await signedIn(VIKRAM);
+    expect(model.billingAddress).toEqual(new Address());
+    expect(model.shippingAddress).toEqual(new Address());
+    expect(model.billingAddress).not.toBe(model.shippingAddress);
+    expect(model.isAddressEmpty).toBe(true);
+  });
+
+  it('clears the choices on every restore and the caches on a sign-out', async () => {
+    const model = await signedIn(ANJALI);
+    await model.getCalculations();
+    model.isGstBill = true;
+    model.validateGstNumber('32AAAAA0000A1Z5');
+    model.setRedeemed();
+    model.loyaltydata = [];
+    await model.initializeuser();
+    await settle();
+    expect(model).toMatchObject({ isGstBill: false, isGSTverified: false, gstN: '', isredeemed: false });
+    expect(model.deliveryCharges).not.toBeNull();
+    await store(null);
+    await model.initializeuser();
+    expect(model).toMatchObject({ isLoggedIn: false, user: null, deliveryCharges: null, loyaltydata: null });
+    await settle();
+    expect(model.cartCount).toBe(0);
+    expect(model.billingAddress).toBeNull();
+  });
+
+  it.each([
+    ['a login flag that is not a boolean', null, 'yes', false],
+    ['no user record beside a true flag', null, true, true],
+    ['a user record that is not an object', 'Anjali' as Json, true, true],
+  ])('fails on %s and reloads nothing', async (_, user, flag, loggedIn) => {
+    const model = await startedCartModel();
+    await prefs.save('isLoggedin', flag);
+    if (user !== null) await prefs.save('user', user);
+    await expect(model.initializeuser()).rejects.toThrow();
+    expect(model.isLoggedIn).toBe(loggedIn);
+    await settle();
+    expect(requests('/updatenumincart') + requests('/getaddressofuser')).toBe(0);
+  });
+});
+
+describe('background reloads', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] }));
+
+  it('retries a failing count once a second until it arrives, then notifies once', async () => {
+    const model = await signedIn(ANJALI);
+    const notified = countNotifications(model);
+    shop.server.faults.set('/updatenumincart', { status: 500, times: 2 });
+    shop.server.state.cartLines.splice(0, 1);
+    void model.updateCount();
+    await until(() => debugLines.includes('could not updateitem count'), 'the first failure');
+    expect(model.cartCount).toBe(5);
+    jest.advanceTimersByTime(RETRY_MS - 1);
+    await settle();
+    expect(requests('/updatenumincart')).toBe(1);
+    jest.advanceTimersByTime(1);
+    await until(() => requests('/updatenumincart') === 2 && debugLines.filter((l) => l === 'could not updateitem count').length === 2, 'the second failure');
+    expect(notified.count).toBe(0);
+    jest.advanceTimersByTime(RETRY_MS);
+    await until(() => model.cartCount === 4, 'the count');
+    await settle();
+    expect(notified.count).toBe(1);
+    jest.advanceTimersByTime(10 * RETRY_MS);
+    await settle();
+    expect(requests('/updatenumincart')).toBe(3);
+  });
+
+  it('drops the addresses while their load fails and takes the first once it succeeds, without notifying', async () => {
+    const model = await signedIn(ANJALI);
+    const notified = countNotifications(model);
+    shop.server.faults.set('/getaddressofuser', { status: 500, times: 1 });
+    void model.initializeAddress();
+    await until(() => model.billingAddress === null, 'the reset');
+    expect(model.shippingAddress).toBeNull();
+    expect(model.isAddressEmpty).toBe(true);
+    jest.advanceTimersByTime(RETRY_MS);
+    await until(() => model.billingAddress !== null, 'the retry');
+    expect(model.billingAddress?.id).toBe(21);
+    expect(model.shippingAddress).toBe(model.billingAddress);
+    expect(model.isAddressEmpty).toBe(false);
+    expect(notified.count).toBe(0);
+    expect(requests('/getaddressofuser')).toBe(2);
+  });
+
+  it('stops retrying once a sign-out happens while a retry is pending', async () => {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/updatenumincart', { status: 500 });
+    shop.server.faults.set('/getaddressofuser', { status: 500 });
+    void model.updateCount();
+    void model.initializeAddress();
+    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    await store(null);
+    await model.initializeuser();
+    jest.advanceTimersByTime(RETRY_MS);
+    await settle();
+    jest.advanceTimersByTime(10 * RETRY_MS);
+    await settle();
+    expect(requests('/updatenumincart')).toBe(1);
+    expect(requests('/getaddressofuser')).toBe(1);
+    expect(model.cartCount).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('cart lines', () => {
+  it('adds nothing while signed out', async () => {
+    const model = await startedCartModel();
+    await expect(model.addProduct(3)).resolves.toBeNull();
+    expect(requests('/addtocart')).toBe(0);
+  });
+
+  it('adds one item unless told otherwise, then reloads the count', async () => {
+    const model = await signedIn(ANJALI);
+    const notified = countNotifications(model);
+    await expect(model.addProduct(5)).resolves.toBe(true);
+    expect(shop.server.log.to('/addtocart')[0].rawBody).toBe('userid=7&product_id=5&quantity=1');
+    await until(() => model.cartCount === 6, 'the new count');
+    expect(notified.count).toBe(1);
+    await model.addProduct(3, -1);
+    expect(shop.server.log.to('/addtocart')[1].rawBody).toBe('userid=7&product_id=3&quantity=-1');
+  });
+
+  it('fails with the server client’s error and reloads nothing when the server refuses', async () => {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/addtocart', { status: 500 });
+    await expect(model.addProduct(5)).rejects.toThrow('Failed to load data!');
+    await settle();
+    expect(requests('/updatenumincart')).toBe(0);
+  });
+
+  it('deletes a cart row and reloads the count; an unknown row reloads nothing', async () => {
+    const model = await signedIn(ANJALI);
+    await expect(model.deleteProduct(41)).resolves.toBe(true);
+    await until(() => model.cartCount === 4, 'the new count');
+    await expect(model.deleteProduct(999)).resolves.toBe(false);
+    await settle();
+    expect(requests('/updatenumincart')).toBe(1);
+  });
+});
+
+describe('choices', () => {
+  const kochi = new Address({ id: 22, state: 'Kerala', pincode: '682016' });
+
+  it('sets the other address too only when it is none', async () => {
+    const model = await startedCartModel();
+    const notified = countNotifications(model);
+    model.setShippingAddress(kochi);
+    expect(model.billingAddress).toBe(kochi);
+    expect(model.isAddressEmpty).toBe(false);
+    const started = new CartModel();
+    await nextNotification(started);
+    started.billingAddress = new Address();
+    started.setShippingAddress(kochi);
+    expect(started.billingAddress).toEqual(new Address());
+    expect(notified.count).toBe(1);
+  });
+
+  it('empties the tariff cache with a new shipping address only', async () => {
+    const model = await signedIn(ANJALI);
+    await model.getCalculations();
+    const tariff = model.deliveryCharges;
+    expect(tariff).not.toBeNull();
+    model.setBillingAddress(kochi);
+    expect(model.deliveryCharges).toBe(tariff);
+    model.setShippingAddress(kochi);
+    expect(model.deliveryCharges).toBeNull();
+  });
+
+  it('checks GST numbers only while the box is ticked, notifying when the verdict changes', async () => {
+    const model = await startedCartModel();
+    const notified = countNotifications(model);
+    expect(model.validateGstNumber('32AAAAA0000A1Z5')).toBeNull();
+    expect(model.gstN).toBe('');
+    model.toggleGSTBill();
+    expect(notified.count).toBe(0);
+    expect(model.validateGstNumber('32AAAAA0000A1Z5')).toBe(true);
+    expect(model.validateGstNumber('27BBBBB1111B2Z9')).toBe(true);
+    expect(notified.count).toBe(1);
+    for (const wrong of ['32aaaaa0000a1z5', ' 32AAAAA0000A1Z5', '32AAAAA0000A1Z5 ', '32AAAAA0000A0Z5']) {
+      expect(model.validateGstNumber(wrong)).toBe(false);
+    }
+    expect(model.gstN).toBe('32AAAAA0000A0Z5');
+    expect(notified.count).toBe(2);
+    model.validateGstNumber('32AAAAA0000A1Z5');
+    model.toggleGSTBill();
+    expect(model).toMatchObject({ isGstBill: false, gstN: '', isGSTverified: false });
+    expect(notified.count).toBe(4);
+  });
+
+  it('notifies for the redeem box and for updateCart', async () => {
+    const model = await startedCartModel();
+    const notified = countNotifications(model);
+    model.setRedeemed();
+    model.updateCart();
+    expect(model.isredeemed).toBe(true);
+    expect(notified.count).toBe(2);
+  });
+});
+
+/** Anjali's cart as the worked order: 119 × 2 at 18 % (250 g solid), 250 × 3 at 10 % off and 5 % (500 g liquid). */
+function workedOrder(state: ShopState): void {
+  const base = state.products.find((p) => p.product_id === 3);
+  if (base === undefined) throw new Error('fixture product 3 is missing');
+  const offers = { discountamount: null, discountpercentage: null, buy: null, get: null };
+  state.products.push(
+    { ...base, ...offers, product_id: 901, sku_id: 9901, mrp: 119, taxrate: 18, state: 'Solid', pack_weight: 250 },
+    { ...base, ...offers, product_id: 902, sku_id: 9902, mrp: 250, discountpercentage: 10, taxrate: 5, state: 'Liquid', pack_weight: 500 },
+  );
+  state.cartLines.splice(0, state.cartLines.length, { id: 61, user_id: 7, product_id: 901, quantity: 2 }, { id: 62, user_id: 7, product_id: 902, quantity: 3 });
+}
+
+describe('the whole order against the shop server', () => {
+  it('computes delivery, loyalty and the net amount, and asks for the tariff and history once', async () => {
+    workedOrder(shop.server.state);
+    const model = await signedIn(ANJALI);
+    const notified = countNotifications(model);
+    model.setRedeemed();
+    const first = await model.getCalculations();
+    const totals = first.calculations;
+    expect(first.products.map((line) => line.id)).toEqual([61, 62]);
+    expect(writeJson(totals.total)).toBe('913.0');
+    expect(writeJson(totals.baseprice)).toBe('842.86');
+    // Kerala tariff: 1 kg solid at 40 and 2 kg liquid at 60, 18 % GST and 1 % cess on delivery.
+    expect(writeJson(totals.deliveryDetails)).toBe(
+      '{"total":190.4,"chargesWithoutTax":160,"tax":28.8,"kfc":1.6,"chargesSolid":47.6,"chargesLiquid":142.79999999999998,' +
+        '"chargessolidwotax":40,"chargesliquidwotax":120,' +
+        '"taxcalc":{"cgst_tax_perc":9.0,"cgst_amt":14.4,"sgst_tax_perc":9.0,"sgst_amt":14.4,"igst_tax_perc":0.0,"igst_amt":0.0},' +
+        '"maxdelslab":25000}',
+    );
+    // Earned: 2 % of 842.86. Balance 75 - 20 = 55, under the 10 % of 1002.86 that may be redeemed.
+    expect(totals.loyalty).toEqual({ earned: 16, rpoints: 55, net: 55 });
+    expect(writeJson(totals.netamount)).toBe('1048.4');
+    expect(first.address).toMatchObject({ billingstate: 'Kerala', pincode: '695001' });
+    expect(model.lastCalculation).toBe(first);
+    expect(shop.server.log.to('/getdelieverycharge').map((r) => r.rawQuery)).toEqual(['pincode=695001']);
+    expect(shop.server.log.to('/getloyalitypoint').map((r) => r.rawQuery)).toEqual(['contactnumber=%2B919876543210']);
+    expect(debugLines).toEqual(expect.arrayContaining(['calculating', 'fetched cart']));
+
+    const second = await model.getCalculations();
+    expect(second.calculations).toEqual(first.calculations);
+    expect(requests('/getcartdetailsforpayment')).toBe(2);
+    expect(requests('/getdelieverycharge')).toBe(1);
+    expect(requests('/getloyalitypoint')).toBe(1);
+
+    model.setShippingAddress(new Address({ id: 23, state: 'Karnataka', pincode: '560034' }));
+    const third = await model.getCalculations();
+    expect(shop.server.log.to('/getdelieverycharge').map((r) => r.rawQuery)).toEqual(['pincode=695001', 'pincode=560034']);
+    expect(third.calculations.deliveryDetails.chargesWithoutTax).toBe(1 * 60 + 2 * 80);
+    expect(notified.count).toBe(2);
+  });
+
+  it('lets only the newest started calculation set lastCalculation, whichever finishes last', async () => {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/getcartdetailsforpayment', { delayMs: 300, times: 1 });
+    const older = model.getCalculations();
+    const newer = model.getCalculations();
+    const newest = await newer;
+    expect(model.lastCalculation).toBe(newest);
+    await older;
+    expect(model.lastCalculation).toBe(newest);
+  });
+
+  it('keeps no tariff asked for an address that changed while it was on its way', async () => {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/getdelieverycharge', { delayMs: 300, times: 1 });
+    const kerala = model.getCalculations();
+    await until(() => requests('/getdelieverycharge') === 1, 'the first tariff request');
+    model.setShippingAddress(new Address({ id: 23, state: 'Karnataka', pincode: '560034' }));
+    await model.getCalculations();
+    await kerala;
+    expect(model.deliveryCharges?.maxdelslab).toBe(shop.server.state.tariffFor('560034')?.maxdelslab);
+    const later = await model.getCalculations();
+    expect(requests('/getdelieverycharge')).toBe(2);
+    expect(later.calculations.deliveryDetails.chargessolidwotax % 60).toBe(0);
+  });
+
+  it('prices a cart without a shipping pincode with free delivery, earning 5 %, without asking for a tariff', async () => {
+    const model = await signedIn(VIKRAM);
+    model.setRedeemed();
+    const { calculations } = await model.getCalculations();
+    expect(calculations.deliveryDetails).toMatchObject({ total: 0, maxdelslab: null });
+    expect(calculations.loyalty).toEqual({ earned: Math.trunc(0.05 * calculations.baseprice.value), rpoints: 0, net: 0 });
+    expect(requests('/getdelieverycharge')).toBe(0);
+    expect(model.deliveryCharges).toBeNull();
+  });
+
+  it('goes on without redeemed points when the history cannot be read, and asks again next time', async () => {
+    const model = await signedIn(ANJALI);
+    model.setRedeemed();
+    shop.server.faults.set('/getloyalitypoint', { status: 500, times: 1 });
+    const failed = await model.getCalculations();
+    expect(failed.calculations.loyalty).toMatchObject({ rpoints: 0, net: 0 });
+    expect(failed.calculations.loyalty.earned).toBeGreaterThan(0);
+    const next = await model.getCalculations();
+    expect(next.calculations.loyalty.net).toBe(55);
+    expect(requests('/getloyalitypoint')).toBe(2);
+    model.loyaltydata = null;
+    await model.getCalculations();
+    expect(requests('/getloyalitypoint')).toBe(3);
+  });
+
+  it('reads the balance for the profile page and fails in its own words', async () => {
+    const model = await signedIn(ANJALI);
+    const balance = await model.getLoyaltyPoints('+919876543210');
+    expect(balance).toMatchObject({ net: 55, earned: 75, redeemed: 20 });
+    expect(Object.keys(balance)).toEqual(['net', 'earned', 'redeemed', 'orders']);
+    model.loyaltydata = null;
+    await expect(model.getLoyaltyPoints('919876543210')).rejects.toThrow("Couldn't get Loyality Points");
+    shop.server.faults.set('/getloyalitypoint', { body: '{"result":[{"clp_earned":"8"}]}' });
+    await expect(model.getLoyaltyPoints('+919876543210')).rejects.toThrow("Couldn't get Loyality Points");
+    expect(model.loyaltydata).toEqual([{ clp_earned: '8' }]);
+  });
+
+  it.each([
+    ['signed out', async () => startedCartModel(), 'Failed to load Cart'],
+    [
+      'the cart request failing',
+      async () => {
+        const model = await signedIn(ANJALI);
+        shop.server.faults.set('/getcartdetailsforpayment', { status: 500 });
+        return model;
+      },
+      'Failed to load Cart',
+    ],
+    [
+      'a pincode without a tariff',
+      async () => {
+        const model = await signedIn(ANJALI);
+        model.setShippingAddress(new Address({ pincode: '999999' }));
+        return model;
+      },
+      'Failed to get delivery details for Cart',
+    ],
+  ])('fails when %s, keeping the last calculation', async (_, makeModel, message) => {
+    const model = await makeModel();
+    const before = model.lastCalculation;
+    await expect(model.getCalculations()).rejects.toThrow(message);
+    expect(model.lastCalculation).toBe(before);
+  });
+
+  it('bills the last calculation; a user without a contact number sends no loyalty points', async () => {
+    const model = await signedIn(RAHUL);
+    model.isGstBill = true;
+    model.validateGstNumber('27AAAAA0000A1Z5');
+    const calculation = await model.getCalculations();
+    expect(calculation.calculations.loyalty.earned).toBeGreaterThan(0);
+    const bill = model.getCartBillAddress();
+    expect(bill.cartdata).toBe(calculation.products);
+    expect(bill.user).toBe(model.user);
+    expect(bill.billdata).toMatchObject({
+      billingstate: 'Maharashtra',
+      pincode: '400050',
+      country_id: 99,
+      gstnumber: '27AAAAA0000A1Z5',
+      addloyaltybonus: 0,
+      redeemedloyaltybonus: 0,
+    });
+    expect(bill.address).toMatchObject({ shippingaddress: 24, billingaddress_pincode: '400050' });
+  });
+});
