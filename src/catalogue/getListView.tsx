@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   offBadge: { width: 55, height: 60 },
   buyGetBadge: { width: 65, height: 70 },
   peel: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  peelImage: { resizeMode: 'stretch' },
+  peelImage: { resizeMode: 'stretch', width: '100%', height: '100%' },
   offText: { color: 'white', textAlign: 'center' },
   buyGetText: { color: 'white', fontSize: 12, textAlign: 'center' },
   name: { fontSize: 15, textAlign: 'center' },

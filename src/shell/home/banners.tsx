@@ -26,7 +26,7 @@ function Banner({
   onPress: () => void;
 }) {
   return (
-    <ImageBackground source={picture} resizeMode={fit} style={styles.banner}>
+    <ImageBackground source={picture} resizeMode={fit} style={styles.banner} imageStyle={styles.fill}>
       <View style={styles.buttonRow}>
         <Button
           mode="outlined"
@@ -68,6 +68,7 @@ export function homeBanners(onShopNow: () => void) {
 
 const styles = StyleSheet.create({
   banner: { flex: 1, justifyContent: 'flex-end' },
+  fill: { width: '100%', height: '100%' },
   buttonRow: { alignItems: 'center', marginBottom: 8 },
   button: {
     backgroundColor: 'rgba(0, 0, 0, 0.26)',

@@ -161,7 +161,7 @@ export function HomeBody({
         accessibilityRole="button"
         accessibilityLabel="Tea varieties"
       >
-        <ImageBackground source={varityPicture} resizeMode="stretch" style={styles.varieties} />
+        <ImageBackground source={varityPicture} resizeMode="stretch" style={styles.varieties} imageStyle={styles.fill} />
       </Pressable>
       <Divider style={styles.divider} />
       <WhyChoose />
@@ -199,5 +199,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   link: { color: BLUE },
   recentRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  varieties: { flex: 1, borderWidth: 1, borderColor: 'black' },
+  varieties: { flex: 1, borderWidth: 1, borderColor: 'black', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -19,7 +19,7 @@ export const CATEGORIES_FAILED = 'Could not load Categories !';
 export function CategoryTile({ name, image, id }: { name: string; image: string; id: string }) {
   const open = () => nav.push(ProductsPage, { myProducts: handedOn(GetProducts.byCategory(id)), category: id });
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} contentStyle={styles.fill}>
       <Pressable style={styles.clip} onPress={open} accessibilityRole="button" accessibilityLabel={name}>
         <NetworkPicture uri={image} fit="fill" style={styles.fill} pendingHeight={80} />
         <View style={styles.footer}>

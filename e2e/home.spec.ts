@@ -1,0 +1,201 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, recordLaunches, signInAs, test } from './fixtures';
+
+// The home page against the local shop server: the configuration check, the
+// category grid, the signed-in sections, the start popup and the banners.
+
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.brenmoortea.shop';
+const UPDATE_TEXT = 'There is a newer version of app available please update it now.';
+const MAINTENANCE_TEXT = 'App is under Maintenance. Sorry for the inconvenience caused. Services will be resumed soon';
+const CATEGORIES = ['Speciality Tea', 'Black Tea', 'Green Tea', 'Ice Tea', 'Flavoured Tea', 'Essential Oils & Aroma'];
+const anjali = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
+const rahul = { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null };
+
+async function answerConfig(request: APIRequestContext, config: unknown): Promise<void> {
+  await request.post('/__test/appdata', { data: JSON.stringify(config), headers: { 'Content-Type': 'application/json' } });
+}
+
+/** Waits for both configuration checks of the start to have been answered. */
+async function startChecked(page: Page, shop: { log(path: string): Promise<unknown[]> }) {
+  await page.goto('/');
+  await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(2);
+  await expect(page.getByText('Shop by Category')).toBeVisible();
+}
+
+async function productName(request: APIRequestContext, path: string): Promise<string> {
+  const reply = (await (await request.get(path)).json()) as { result: { packagename: string }[] };
+  return reply.result[0].packagename;
+}
+
+test.describe('configuration check', () => {
+  test('a cold start asks for the configuration exactly twice and shows no dialog', async ({ page, shop }) => {
+    await startChecked(page, shop);
+    await page.waitForTimeout(1000);
+    expect(await shop.log('/getappdata')).toHaveLength(2);
+    await expect(page.getByText('New Update Available')).toHaveCount(0);
+    await expect(page.getByText(MAINTENANCE_TEXT)).toHaveCount(0);
+  });
+
+  test('a forced update cannot be dismissed and "Update Now" asks the launcher for the store page', async ({ page, shop, request }) => {
+    await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
+    const launches = await recordLaunches(page);
+    await startChecked(page, shop);
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('New Update Available')).toBeVisible();
+    await expect(dialog.getByText(UPDATE_TEXT)).toBeVisible();
+    await page.mouse.click(10, 840);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Update Now').click();
+    await expect.poll(launches.calls).toEqual([
+      { kind: 'canLaunch', address: PLAY_STORE },
+      { kind: 'launch', address: PLAY_STORE },
+    ]);
+    await expect(dialog).toBeVisible();
+  });
+
+  for (const [name, config] of [
+    ['a version given as text', { forceupdate: 'yes', version: '4' }],
+    ['"Yes" with a capital', { forceupdate: 'Yes', version: 4 }],
+    ['the app\'s own version', { forceupdate: 'yes', version: 3 }],
+  ] as const) {
+    test(`${name} shows nothing`, async ({ page, shop, request }) => {
+      await answerConfig(request, config);
+      await startChecked(page, shop);
+      await page.waitForTimeout(500);
+      await expect(page.getByText('New Update Available')).toHaveCount(0);
+    });
+  }
+
+  test('maintenance shows its notice without buttons', async ({ page, shop, request }) => {
+    await answerConfig(request, { forceupdate: 'no', version: 3, minorchange: 'no', majorchange: 'yes' });
+    await startChecked(page, shop);
+    const dialog = page.getByTestId('maintenance-dialog');
+    await expect(dialog.getByText(MAINTENANCE_TEXT)).toBeVisible();
+    // Only the dialog's disabled backdrop is a button.
+    await expect(dialog.getByRole('button', { disabled: false })).toHaveCount(0);
+    await page.mouse.click(10, 840);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a failing "/getappdata" shows nothing and the page stays usable', async ({ page, shop }) => {
+    await shop.fault('/getappdata', { status: 500 });
+    await startChecked(page, shop);
+    await expect(page.getByText('New Update Available')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Black Tea' }).click();
+    await expect(page.getByText('The paged product list of one category.')).toBeVisible();
+  });
+});
+
+test.describe('category grid', () => {
+  test('shows the server\'s categories; a tile asks for page 1 of its category and opens its list', async ({ page, shop }) => {
+    await page.goto('/');
+    for (const name of CATEGORIES) await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
+    await page.getByRole('button', { name: 'Black Tea', exact: true }).click();
+    await expect(page.getByText('The paged product list of one category.')).toBeVisible();
+    const asked = await shop.log('/alltypeofproductfromdb');
+    expect(asked.map((entry) => `${entry.method} ${entry.rawQuery}`)).toEqual(['GET pagenumber=1&pagesize=10&type=2']);
+  });
+
+  test('a failing "/getcategory" shows "Could not load Categories !"', async ({ page, shop }) => {
+    await shop.fault('/getcategory', { status: 500 });
+    await page.goto('/');
+    await expect(page.getByText('Could not load Categories !')).toBeAttached();
+  });
+});
+
+test.describe('signed-in sections', () => {
+  test('show the recently ordered item, the last viewed item and "Items You may Like"', async ({ page, shop, request }) => {
+    void shop;
+    const ordered = await productName(request, '/gettoporderforuser?user_id=7');
+    const viewed = await productName(request, '/getsingleproductdetailsbyid?product_id=5');
+    const trending = await productName(request, '/gettrendingproducts?pagenumber=1&pagesize=10');
+    await page.addInitScript(() => localStorage.setItem('rviewed', '[3, 5]'));
+    await signInAs(page, anjali);
+    await expect(page.getByText('Recently Ordered')).toBeVisible();
+    await expect(page.getByText('Items You may Like')).toBeVisible();
+    const row = page.getByText('Recently Viewed').locator('..').locator('..');
+    await expect(row.getByText(ordered).first()).toBeVisible();
+    await expect(row.getByText(viewed).first()).toBeVisible();
+    await expect(page.getByTestId('suggestions').getByText(trending).first()).toBeAttached();
+    const asked = await shop.log('/getsingleproductdetailsbyid');
+    expect(asked.at(-1)?.rawQuery).toBe('product_id=5');
+  });
+
+  test('an empty order history and no viewed products show the welcome texts', async ({ page, shop }) => {
+    await signInAs(page, rahul);
+    await expect(page.getByText('We are eagerly waiting to start serving you!')).toBeVisible();
+    await expect(page.getByText('Please explore our range of products on this portal.')).toBeVisible();
+    expect(await shop.log('/getsingleproductdetailsbyid')).toHaveLength(0);
+  });
+
+  test('a failing request shows the refresh icon, which opens a fresh home page without the start popup', async ({ page, shop }) => {
+    await shop.fault('/gettoporderforuser', { status: 500 });
+    await signInAs(page, anjali);
+    const refresh = page.getByLabel('Refresh');
+    await expect(refresh).toHaveCount(1);
+    // signInAs opened the page twice.
+    await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(4);
+    await shop.fault('/gettoporderforuser', { status: 200 });
+    await refresh.click();
+    await expect(page.getByText('Recently Ordered')).toBeVisible();
+    await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(6);
+    await expect(page.getByLabel('Refresh')).toHaveCount(0);
+    await page.waitForTimeout(6000);
+    await expect(page.getByTestId('start-popup')).toHaveCount(0);
+  });
+});
+
+test.describe('start popup and banners', () => {
+  test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
+    void shop;
+    await page.goto('/');
+    await expect(page.getByText('Shop by Category')).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('start-popup')).toHaveCount(0);
+    const popup = page.getByTestId('start-popup');
+    await expect(popup).toBeVisible({ timeout: 4000 });
+    await popup.getByLabel('Close', { exact: true }).click();
+    await expect(popup).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('the carousel moves on every 4 s', async ({ page, shop }) => {
+    void shop;
+    await page.goto('/');
+    const shown = (index: number) => page.getByTestId(`banner-dot-${index}`);
+    await expect(shown(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(1)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+    await expect(shown(0)).not.toHaveAttribute('aria-selected', 'true');
+    await expect(shown(2)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+  });
+
+  test('a touch holds the banners for 5 s; "About Us" leaves for the about page', async ({ page, shop }) => {
+    void shop;
+    const launches = await recordLaunches(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'About Us' }).click();
+    const touched = Date.now();
+    await expect.poll(launches.launched).toEqual([new URL('/public/pages/about-usapp.html', page.url()).href]);
+    await page.waitForTimeout(7500 - (Date.now() - touched));
+    await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 4500 });
+    expect(Date.now() - touched).toBeGreaterThan(8500);
+  });
+
+  test('"Shop Now" brings the categories into view', async ({ page, shop }) => {
+    void shop;
+    await page.goto('/');
+    await expect(page.getByText('Shop by Category')).not.toBeInViewport();
+    const popup = page.getByTestId('start-popup');
+    await expect(popup).toBeVisible({ timeout: 8000 });
+    await popup.getByLabel('Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Shop Now' }).locator('visible=true').first().click();
+    await expect(page.getByText('Shop by Category')).toBeInViewport();
+  });
+});
+
+function shownDot(page: Page, index: number) {
+  return page.getByTestId(`banner-dot-${index}`);
+}
