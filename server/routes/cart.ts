@@ -49,19 +49,20 @@ export function registerCart(router: Router, state: ShopState): void {
     return json({ result: [{ cart_num: cartOf(required(request.query, 'user_id')).length }] });
   });
 
-  // The cart page sends the difference to the new quantity, which may be negative.
+  // The cart page lowers a line by adding a negative difference; a line keeps at least one item.
   router.post('/addtocart', (request) => {
     const user = state.user(required(request.form, 'userid'));
     const product = state.product(required(request.form, 'product_id'));
     const quantity = requiredInt(request.form, 'quantity');
     if (!user || !product) return json({ message: 'user or product not found' }, 404);
     const existing = state.cartLines.find((l) => l.user_id === user.id && l.product_id === product.product_id);
+    if (quantity < 1 && (!existing || existing.quantity + quantity < 1)) {
+      throw new BadRequest('quantity must leave at least 1');
+    }
     if (existing) {
       existing.quantity += quantity;
-      if (existing.quantity < 1) state.cartLines.splice(state.cartLines.indexOf(existing), 1);
       return json({ message: 'updated', output: { id: existing.id } });
     }
-    if (quantity < 1) throw new BadRequest('quantity must be at least 1 for a new line');
     const id = state.nextId('cart');
     state.cartLines.push({ id, user_id: user.id, product_id: product.product_id, quantity });
     return json({ message: 'added', output: { id } });

@@ -35,11 +35,10 @@ describe('CartApi', () => {
     expect(await CartApi.getCount('7')).toBe(4);
   });
 
-  it('takes a negative quantity as lowering the line, which goes at none left', async () => {
+  it('takes a negative quantity as lowering the line, which keeps at least one item', async () => {
     await CartApi.addItem('7', '3', '-2');
     expect((await CartApi.getDetails('7')).products.find((line) => line.id === 41)?.quantity).toBe(1);
-    await CartApi.addItem('7', '3', '-1');
-    expect((await CartApi.getDetails('7')).products.map((line) => line.id)).not.toContain(41);
+    await expect(CartApi.addItem('7', '3', '-1')).rejects.toThrow(new Error('Failed to load data!'));
   });
 
   it('a refused add fails with "Failed to load data!", never false', async () => {
