@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, recordLaunches, signInAs, test } from './fixtures';
+
+// The home page's drawer: who is signed in, its entries, and sign-out.
+
+const anjali = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
+const OUTLETS_MAP = 'https://www.google.com/maps/search/?api=1&query=Brenmoor%20Tea%20outlets';
+
+async function openDrawer(page: Page) {
+  await page.getByLabel('Open navigation menu').click();
+  const drawer = page.getByTestId('home-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+test('signed out, the drawer greets the customer and offers sign-in and the outlets', async ({ page, shop }) => {
+  void shop;
+  const launches = await recordLaunches(page);
+  await page.goto('/');
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
+  await expect(drawer.getByText('Login/Signup')).toBeVisible();
+  for (const absent of ['Profile', 'Your Orders', 'Logout']) await expect(drawer.getByText(absent, { exact: true })).toHaveCount(0);
+  await drawer.getByText('Offline Stores').click();
+  await expect.poll(launches.launched).toEqual([OUTLETS_MAP]);
+  await drawer.getByText('Login/Signup').click();
+  await expect(page.getByText('Sign in by e-mail, phone, Google or Facebook.')).toBeVisible();
+});
+
+test('with a stored user it shows the account; "Logout" signs out and offers "Login/Signup" again', async ({ page, shop }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded') === null) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('rviewed', '[3, 5]');
+    }
+  });
+  await signInAs(page, anjali);
+  await expect(page.getByText('Recently Ordered')).toBeVisible();
+  let drawer = await openDrawer(page);
+  await expect(drawer.getByText('Anjali Menon')).toBeVisible();
+  await expect(drawer.getByText('anjali.menon@example.in')).toBeVisible();
+  for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores']) await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  await expect(drawer.getByText('Login/Signup')).toHaveCount(0);
+
+  await drawer.getByText('Your Orders', { exact: true }).click();
+  await expect(page.getByText('Your past orders and their tracking.')).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeVisible();
+
+  const toppedBefore = (await shop.log('/gettoporderforuser')).length;
+  await drawer.getByText('Logout').click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await expect(drawer).toHaveCount(0);
+  const stored = await page.evaluate(() => ['user', 'isLoggedin', 'rviewed'].map((key) => localStorage.getItem(key)));
+  expect(stored).toEqual([null, null, null]);
+  await expect(page.getByText('Recently Ordered')).toHaveCount(0);
+  await expect(page.getByTestId('cart-count')).toHaveText('0');
+  expect((await shop.log('/gettoporderforuser')).length).toBe(toppedBefore);
+
+  drawer = await openDrawer(page);
+  await expect(drawer.getByText('Login/Signup')).toBeVisible();
+  await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
+});
+
+test('each cart-model notification asks the home page\'s requests again, and nothing more', async ({ page, shop }) => {
+  await signInAs(page, anjali);
+  await expect(page.getByText('Items You may Like')).toBeVisible();
+  const counts = async () =>
+    Promise.all(['/getcategory', '/gettoporderforuser', '/gettrendingproducts', '/getappdata'].map(async (path) => (await shop.log(path)).length));
+  await page.waitForTimeout(1500);
+  const settled = await counts();
+  await page.waitForTimeout(1500);
+  expect(await counts()).toEqual(settled);
+
+  await page.getByTestId('suggestions').getByText('Add to cart').first().click();
+  await expect(page.getByText('Adding to Cart')).toBeVisible();
+  await expect.poll(async () => (await counts())[0]).toBe(settled[0] + 1);
+  await page.waitForTimeout(1500);
+  const [categories, topOrders, trending, config] = await counts();
+  expect([categories, topOrders, trending, config]).toEqual([settled[0] + 1, settled[1] + 1, settled[2] + 1, settled[3]]);
+});
