@@ -165,8 +165,9 @@ export function calculate(ctx: TaxContext, line: ProductDescription): LineMap {
   const taxSplit = getTaxDataForProduct(ctx, awt, rate);
   const tax = round(taxSplit.cgst_amt.value + taxSplit.sgst_amt.value + taxSplit.igst_amt.value + cess);
 
-  return {
-    ...line.toJson(),
+  // Object.assign onto the fresh product map keeps the key order and, unlike a
+  // spread into a literal this large, stays cheap.
+  return Object.assign(line.toJson(), {
     basic_rate: dec(round6(net / q)),
     individualsubtotal: gross,
     offer,
@@ -183,10 +184,15 @@ export function calculate(ctx: TaxContext, line: ProductDescription): LineMap {
     disc_rate: 0,
     disc_perc: line.discountpercentage,
     disc_amt: discAmt,
-    ...taxSplit,
+    cgst_tax_perc: taxSplit.cgst_tax_perc,
+    cgst_amt: taxSplit.cgst_amt,
+    sgst_tax_perc: taxSplit.sgst_tax_perc,
+    sgst_amt: taxSplit.sgst_amt,
+    igst_tax_perc: taxSplit.igst_tax_perc,
+    igst_amt: taxSplit.igst_amt,
     cess_amt: dec(cess),
     rnd_off: dec(round(g - (awt + tax))),
-  };
+  });
 }
 
 export type Weights = { Solid: number; Liquid: number };
