@@ -49,7 +49,7 @@ async function countReloads(shop: Shop): Promise<number> {
 for (const gateway of GATEWAYS) {
   test(`${gateway.name}: paying from a cart of several lines leads to the order history`, async ({ page, shop }) => {
     const net = await openCart(page, ANJALI);
-    await expect(page.getByTestId('cart-count')).toHaveText('5');
+    await expect(page.getByTestId('cart-count').last()).toHaveText('5');
     const frame = await startPayment(page, gateway.name);
 
     await expect(frame.locator('#checked')).toHaveText('Payment details received');

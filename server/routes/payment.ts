@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { BadRequest, json, required, type Router } from '../http';
+import { BadRequest, json, required, type Reply, type Router } from '../http';
 import type { ShopState } from '../state';
 
-// The payment side of the local shop server. The payment pages themselves are
-// static files under public/pages/ (paymentprocess.html, the three gateways'
-// start pages, paymentsuccess.html, paymenterror.html) with their shared
-// script payment.js. "/paytmserver" prepares a Paytm transaction from the
+// The payment side of the local shop server: the payment pages under
+// "/public/pages/" (paymentprocess.html, the three gateways' start pages,
+// paymentsuccess.html, paymenterror.html), whose script and style are the
+// static public/pages/payment.js and payment.css. "/paytmserver" prepares a Paytm transaction from the
 // app's payment data and answers with what the Paytm start page needs.
 // "/gatewaypayment" is the gateways' side: their pages report a payment's
 // outcome there, and a paid order empties the customer's cart.
@@ -51,7 +51,52 @@ function paymentRequest(rawBody: string, contentType: string | null): Record<str
   return data;
 }
 
+function page(title: string, body: string): Reply {
+  const html = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<link rel="stylesheet" href="/public/pages/payment.css">
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+  return { text: html, contentType: 'text/html; charset=utf-8' };
+}
+
+/** A gateway's start page: payment.js reads, checks and shows what the app left for it. */
+function gatewayPage(title: string, storageKey: string, kind: 'paytm' | 'order'): Reply {
+  const setup = JSON.stringify({ title, storageKey, kind });
+  return page(
+    title,
+    `<div id="checkout"></div>
+<script src="/public/pages/payment.js"></script>
+<script>window.brenmoorPayment.checkout(${setup});</script>`,
+  );
+}
+
+const PAGES: Record<string, Reply> = {
+  'paymentprocess.html': page(
+    'Processing payment',
+    '<h1>Processing your payment</h1>\n<p>Please wait while we take you to the payment gateway.</p>',
+  ),
+  'redirectpayment.html': gatewayPage('Paytm', 'paytmdata', 'paytm'),
+  'payu_checkout_1.html': gatewayPage('PayU Checkout', 'payumoneydata', 'order'),
+  'eazypay_redirect.html': gatewayPage('Eazypay', 'eazypaydata', 'order'),
+  'paymentsuccess.html': page('Payment successful', '<h1>Payment successful</h1>\n<p>Thank you. Your order has been placed.</p>'),
+  'paymenterror.html': page(
+    'Payment failed',
+    '<h1>Payment failed</h1>\n<p>Your payment could not be completed. No money has been taken.</p>',
+  ),
+};
+
 export function registerPayment(router: Router, state: ShopState): void {
+  for (const [name, reply] of Object.entries(PAGES)) router.get(`/public/pages/${name}`, () => reply);
+
   let transactions = 0;
   router.post('/paytmserver', (request) => {
     const data = paymentRequest(request.rawBody, request.contentType);

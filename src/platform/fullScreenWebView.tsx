@@ -1,45 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import type { WebViewController } from './webViewController';
+import { styles, useAttachedWebView, WebViewFrame, type FullScreenWebViewProps } from './fullScreenWebViewShared';
 
 // The full-screen web view on phones (react-native-webview): JavaScript and
 // local storage on, zoom with the page fitted to the width, several windows,
 // media that plays without a tap. It reports load states, address changes and
 // HTTP errors to its controller and runs the controller's scripts.
 
-export type FullScreenWebViewProps = {
-  controller: WebViewController;
-  url: string;
-  /** Shown until the page shows. */
-  placeholder: ReactNode;
-};
+export type { FullScreenWebViewProps } from './fullScreenWebViewShared';
+
+// The trailing `true` keeps iOS from reporting the script's value.
+const inject = (view: WebView, script: string) => view.injectJavaScript(`${script}\ntrue;`);
 
 export function FullScreenWebView({ controller, url, placeholder }: FullScreenWebViewProps) {
   const webView = useRef<WebView>(null);
-  const lastUrl = useRef<string | null>(null);
-  const [open, setOpen] = useState(true);
-  const [shown, setShown] = useState(false);
-
-  useEffect(
-    () =>
-      controller.attach({
-        // The trailing `true` keeps iOS from reporting the script's value.
-        run: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
-        close: () => setOpen(false),
-      }),
-    [controller],
-  );
-
-  const urlChanged = (next: string) => {
-    if (next === lastUrl.current) return;
-    lastUrl.current = next;
-    controller.onUrlChanged.emit(next);
-  };
+  const { open, shown, pageShown, urlChanged } = useAttachedWebView(controller, webView, inject);
 
   if (!open) return null;
   return (
-    <View style={styles.fill}>
+    <WebViewFrame shown={shown} placeholder={placeholder}>
       <WebView
         ref={webView}
         style={styles.fill}
@@ -57,17 +36,11 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
         }}
         onNavigationStateChange={(state) => urlChanged(state.url)}
         onLoadEnd={({ nativeEvent }) => {
-          setShown(true);
+          pageShown();
           controller.onStateChanged.emit({ kind: 'finishLoad', url: nativeEvent.url });
         }}
         onHttpError={({ nativeEvent }) => controller.onHttpError.emit({ code: nativeEvent.statusCode, url: nativeEvent.url })}
       />
-      {shown ? null : <View style={[StyleSheet.absoluteFill, styles.placeholder]}>{placeholder}</View>}
-    </View>
+    </WebViewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { FullScreenWebViewProps } from './fullScreenWebView';
+import { useRef } from 'react';
+import { useAttachedWebView, WebViewFrame, type FullScreenWebViewProps } from './fullScreenWebViewShared';
 
 // The full-screen web view in the browser: an iframe. The pages it shows are
 // served on the app's own origin, so it can read the frame's address after
@@ -8,9 +7,9 @@ import type { FullScreenWebViewProps } from './fullScreenWebView';
 // as a phone's web view does. A page of another origin shows, but reports no
 // address and runs no script.
 
-export type { FullScreenWebViewProps } from './fullScreenWebView';
+export type { FullScreenWebViewProps } from './fullScreenWebViewShared';
 
-type FrameWindow = Window & { eval(script: string): unknown };
+type FrameWindow = Window & { eval(script: string): unknown; console: Console };
 
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -32,40 +31,27 @@ function loadStatus(frame: HTMLIFrameElement): number | null {
   }
 }
 
+function runInFrame(frame: HTMLIFrameElement, script: string): void {
+  const target = frame.contentWindow as FrameWindow | null;
+  if (target === null || frameAddress(frame) === null) return;
+  try {
+    target.eval(script);
+  } catch (error) {
+    // A script error stays in the page, as in a phone's web view.
+    target.console.error(error);
+  }
+}
+
 export function FullScreenWebView({ controller, url, placeholder }: FullScreenWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const lastUrl = useRef<string | null>(null);
-  const [open, setOpen] = useState(true);
-  const [shown, setShown] = useState(false);
-
-  useEffect(
-    () =>
-      controller.attach({
-        run: (script) => {
-          const target = frame.current?.contentWindow as FrameWindow | null | undefined;
-          if (!target || frame.current === null || frameAddress(frame.current) === null) return;
-          try {
-            target.eval(script);
-          } catch (error) {
-            // A script error stays in the page, as in a phone's web view.
-            (target as unknown as { console: Console }).console.error(error);
-          }
-        },
-        close: () => setOpen(false),
-      }),
-    [controller],
-  );
+  const { open, shown, pageShown, urlChanged } = useAttachedWebView(controller, frame, runInFrame);
 
   const loaded = () => {
     const current = frame.current;
-    if (current === null) return;
-    const address = frameAddress(current);
-    if (address === null) return;
-    setShown(true);
-    if (address !== lastUrl.current) {
-      lastUrl.current = address;
-      controller.onUrlChanged.emit(address);
-    }
+    const address = current === null ? null : frameAddress(current);
+    if (current === null || address === null) return;
+    pageShown();
+    urlChanged(address);
     const status = loadStatus(current);
     if (status !== null && status >= 400) controller.onHttpError.emit({ code: status, url: address });
     controller.onStateChanged.emit({ kind: 'finishLoad', url: address });
@@ -73,7 +59,7 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
 
   if (!open) return null;
   return (
-    <View style={styles.fill}>
+    <WebViewFrame shown={shown} placeholder={placeholder}>
       <iframe
         ref={frame}
         src={url}
@@ -83,12 +69,6 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         allow="autoplay"
       />
-      {shown ? null : <View style={[StyleSheet.absoluteFill, styles.placeholder]}>{placeholder}</View>}
-    </View>
+    </WebViewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});
