@@ -5,6 +5,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { signInStandIn } from '../../platform/signIn';
 import { renderWithProviders } from '../../testing/render';
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
+import { homeSettings } from '../../settings';
 import * as toast from '../toast';
 import { HomeDrawer } from './drawer';
 
@@ -56,6 +57,30 @@ describe('home page drawer', () => {
     expect(screen.getByText('asha@example.com')).toBeTruthy();
     for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores']) expect(screen.getByText(entry)).toBeTruthy();
     expect(screen.queryByText('Login/Signup')).toBeNull();
+  });
+
+  it.each([
+    ['a listed author', true, ['asha@example.com']],
+    ['anyone else', false, ['someone@example.com']],
+  ])('a tap on the avatar of %s starts a particle burst: %s', async (_, bursts, authors) => {
+    const settings = homeSettings as { authors: readonly string[] };
+    const listed = settings.authors;
+    settings.authors = authors;
+    try {
+      await store({ user: asha, isLoggedin: true });
+      await openDrawer();
+      await screen.findByText('Asha Menon');
+      fireEvent.press(screen.getByLabelText('Account picture'));
+      expect(screen.queryByTestId('particle-burst') !== null).toBe(bursts);
+    } finally {
+      settings.authors = listed;
+    }
+  });
+
+  it('a tap on the avatar while signed out does nothing', async () => {
+    await openDrawer();
+    fireEvent.press(await screen.findByLabelText('Account picture'));
+    expect(screen.queryByTestId('particle-burst')).toBeNull();
   });
 
   describe('sign-out', () => {
