@@ -1,9 +1,8 @@
 import { performance } from 'node:perf_hooks';
-import { DeliveryCharges } from '../src/cart/deliveryCharges';
 import { addUpOrder, billMap, deliveryBlock, earnedPoints, finishOrder, type TaxContext } from '../src/cart/orderEngine';
 import { Address } from '../src/server/records/address';
 import type { ProductDescription } from '../src/server/records/productDescription';
-import { cartLine, type CartLineJson } from '../src/testing/cartLines';
+import { cartLine, tariff, type CartLineJson } from '../src/testing/cartLines';
 
 // The order calculation's cost by cart size: every line, the totals, the
 // delivery block, the loyalty points and the bill map, without the requests.
@@ -15,18 +14,7 @@ const KINDS: CartLineJson[] = [
   { mrp: 200, quantity: 1, taxrate: 5, discountamount: 20, state: 'Solid', pack_weight: '200' },
 ];
 
-const TARIFF = DeliveryCharges.fromJson({
-  soliddeliverycharges: JSON.stringify([
-    { min_weight: 0, max_weight: 2, price: 40 },
-    { min_weight: 2, max_weight: -1, price: 30 },
-  ]),
-  liquiddeliverycharges: JSON.stringify([{ min_weight: 0, max_weight: -1, price: 60 }]),
-  gstondelivery: 18,
-  kfcondelivery: 1,
-  addloyaltypoints: 2,
-  redeemloyaltypoints: 10,
-  maxdelslab: 25000,
-});
+const TARIFF = tariff();
 
 const KERALA = new Address({ id: 21, name: 'Anjali Menon', state: 'Kerala', pincode: '695001' });
 const CONTEXT: TaxContext = { billingAddress: KERALA, isGSTverified: false };

@@ -1,5 +1,6 @@
 import { Decimal } from '../server/jsonText';
 import { HttpReply } from '../server/resource';
+import { tariffRow } from '../testing/cartLines';
 import { DeliveryCharges } from './deliveryCharges';
 
 const reply = (body: unknown) =>
@@ -11,29 +12,21 @@ const reply = (body: unknown) =>
 
 const slabs = (list: unknown) => JSON.stringify(list);
 
-const row = (overrides: Record<string, unknown> = {}) => ({
-  soliddeliverycharges: slabs([
-    { min_weight: 0, max_weight: 2, price: 50 },
-    { min_weight: 2, max_weight: -1, price: 40 },
-  ]),
-  liquiddeliverycharges: slabs([
-    { min_weight: 0, max_weight: 2, price: 70 },
-    { min_weight: 2, max_weight: -1, price: 60 },
-  ]),
-  gstondelivery: 18,
-  kfcondelivery: 1,
-  addloyaltypoints: 2,
-  redeemloyaltypoints: 10,
-  maxdelslab: 20000,
-  ...overrides,
-});
+const row = (overrides: Record<string, unknown> = {}) =>
+  tariffRow({
+    liquiddeliverycharges: slabs([
+      { min_weight: 0, max_weight: 2, price: 70 },
+      { min_weight: 2, max_weight: -1, price: 60 },
+    ]),
+    ...overrides,
+  });
 
 describe('DeliveryCharges.parse', () => {
   it('takes the first row of a bare list or of the list under "result"', () => {
     const second = row({ gstondelivery: 5 });
     for (const body of [[row(), second], { result: [row(), second] }]) {
       const tariff = DeliveryCharges.parse(reply(body));
-      expect(tariff).toMatchObject({ gstondelivery: 18, addloyaltypoints: 2, redeemloyaltypoints: 10, maxdelslab: 20000 });
+      expect(tariff).toMatchObject({ gstondelivery: 18, addloyaltypoints: 2, redeemloyaltypoints: 10, maxdelslab: 5000 });
       expect(tariff.soliddeliverycharges).toEqual([
         { min_weight: 0, max_weight: 2, price: 50 },
         { min_weight: 2, max_weight: -1, price: 40 },

@@ -1,7 +1,7 @@
 import { dec, writeJson, type JsonValue } from '../server/jsonText';
 import { Address } from '../server/records/address';
-import { cartLine, type CartLineJson } from '../testing/cartLines';
-import { DeliveryCharges } from './deliveryCharges';
+import type { Json } from '../server/records/decode';
+import { cartLine, tariff, type CartLineJson } from '../testing/cartLines';
 import {
   addUpOrder,
   billMap,
@@ -291,20 +291,6 @@ describe('order totals', () => {
   });
 });
 
-const TARIFF_ROW = {
-  soliddeliverycharges: JSON.stringify([
-    { min_weight: 0, max_weight: 2, price: 50 },
-    { min_weight: 2, max_weight: -1, price: 40 },
-  ]),
-  liquiddeliverycharges: JSON.stringify([{ min_weight: 0, max_weight: -1, price: 100 }]),
-  gstondelivery: 18,
-  kfcondelivery: 1,
-  addloyaltypoints: 2,
-  redeemloyaltypoints: 10,
-  maxdelslab: 5000,
-};
-const tariff = (overrides: Record<string, unknown> = {}) => DeliveryCharges.fromJson({ ...TARIFF_ROW, ...overrides });
-
 describe('delivery block', () => {
   const block = (baseprice: number, Solid: number, Liquid: number, context = ctx(karnataka), shipping: Address | null = karnataka) =>
     deliveryBlock(context, tariff(), shipping, baseprice, { Solid, Liquid });
@@ -414,7 +400,7 @@ describe('loyalty points', () => {
   });
 
   it('sums a history, absent or null points counting 0', () => {
-    const rows = [{ clp_earned: 30, clp_redeemed: 10 }, { clp_earned: 20 }, { clp_earned: null, clp_redeemed: 5 }];
+    const rows: Json[] = [{ clp_earned: 30, clp_redeemed: 10 }, { clp_earned: 20 }, { clp_earned: null, clp_redeemed: 5 }];
     expect(loyaltyBalance(rows)).toEqual({ net: 35, earned: 50, redeemed: 15, orders: rows });
     expect(loyaltyBalance([])).toEqual({ net: 0, earned: 0, redeemed: 0, orders: [] });
   });

@@ -1,3 +1,4 @@
+import { DeliveryCharges } from '../cart/deliveryCharges';
 import { ProductDescription } from '../server/records/productDescription';
 
 /** The JSON of one server cart line, as "/getcartdetailsforpayment" sends it. */
@@ -37,4 +38,26 @@ export function cartLineJson(fields: CartLineJson = {}): Record<string, unknown>
 /** The same line as the record the order engine computes. */
 export function cartLine(fields: CartLineJson = {}): ProductDescription {
   return ProductDescription.fromJson(cartLineJson(fields));
+}
+
+/** A tariff row as "/getdelieverycharge" sends it: slabs as JSON texts, 18 % GST, 2 % earned, 10 % redeemable, 5 kg bulk. */
+export function tariffRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    soliddeliverycharges: JSON.stringify([
+      { min_weight: 0, max_weight: 2, price: 50 },
+      { min_weight: 2, max_weight: -1, price: 40 },
+    ]),
+    liquiddeliverycharges: JSON.stringify([{ min_weight: 0, max_weight: -1, price: 100 }]),
+    gstondelivery: 18,
+    kfcondelivery: 1,
+    addloyaltypoints: 2,
+    redeemloyaltypoints: 10,
+    maxdelslab: 5000,
+    ...overrides,
+  };
+}
+
+/** The same row as the tariff record. */
+export function tariff(overrides: Record<string, unknown> = {}): DeliveryCharges {
+  return DeliveryCharges.fromJson(tariffRow(overrides));
 }
