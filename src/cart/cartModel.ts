@@ -269,7 +269,8 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
 
   // The whole order -------------------------------------------------------------
 
-  getCartDetails(): Promise<CartDetails> {
+  /** The server's cart lines and cart address; fails without a signed-in user. */
+  async getCartDetails(): Promise<CartDetails> {
     return CartApi.getDetails(this.userId());
   }
 
