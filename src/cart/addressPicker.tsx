@@ -57,7 +57,8 @@ function Strip({
         {addresses.map((address, index) => (
           <View key={`${address.id}-${index}`} style={styles.card} testID={`${strip}-card-${address.id}`}>
             <Checkbox.Android
-              status={chosen !== null && chosen.id === address.id ? 'checked' : 'unchecked'}
+              status={ticked(chosen, address) ? 'checked' : 'unchecked'}
+              aria-checked={ticked(chosen, address)}
               onPress={() => choose(strip, address)}
               testID={`${strip}-check-${address.id}`}
             />
@@ -73,6 +74,8 @@ function Strip({
     </View>
   );
 }
+
+const ticked = (chosen: Address | null, address: Address) => chosen !== null && chosen.id === address.id;
 
 /**
  * The lines under the name; address line 2 and landmark only when they are

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
 import { lineRowsAfterQuantity, QUANTITY_CHOICES, rupees, type LineFigures } from './cartPageRules';
 import { LIGHT_BLUE } from './priceDetails';
@@ -95,33 +95,38 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "1" to "20"; a quantity above 20 shows the hint until a choice is made. */
+/**
+ * "1" to "20", opening below the current value; a quantity above 20 shows the
+ * hint until a choice is made.
+ */
 function QuantityDropDown({ line, pick }: { line: CartLine; pick: (picked: string) => void }) {
   const [open, setOpen] = useState(false);
   const current = String(line.quantity);
   const shown = QUANTITY_CHOICES.includes(current) ? current : 'Select quantity';
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={`quantity-${line.id}`}>
-          <Text style={styles.quantity}>{shown} ▾</Text>
-        </Pressable>
-      }
-    >
-      {QUANTITY_CHOICES.map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={choice}
-          onPress={() => {
-            setOpen(false);
-            pick(choice);
-          }}
-          testID={`quantity-choice-${choice}`}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => setOpen((was) => !was)} testID={`quantity-${line.id}`}>
+        <Text style={styles.quantity}>{shown} ▾</Text>
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.choices} nestedScrollEnabled accessibilityRole="menu">
+          {QUANTITY_CHOICES.map((choice) => (
+            <Pressable
+              key={choice}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                pick(choice);
+              }}
+              style={styles.choice}
+              testID={`quantity-choice-${choice}`}
+            >
+              <Text style={choice === current ? styles.currentChoice : null}>{choice}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
   );
 }
 
@@ -135,4 +140,7 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
   offer: { color: GREEN },
   quantity: { color: GREEN, textDecorationLine: 'underline' },
+  choices: { maxHeight: 150, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  choice: { paddingHorizontal: 12, paddingVertical: 4 },
+  currentChoice: { fontWeight: 'bold', color: GREEN },
 });
