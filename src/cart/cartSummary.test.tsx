@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { dec } from '../server/jsonText';
+import { renderWithProviders } from '../testing/render';
+import type { OrderFigures } from './cartPageRules';
+import { DeliveryBanner, LoyaltyPoints } from './cartSummary';
+
+function order(baseprice: number, solidGrams: number, maxdelslab: number | null): OrderFigures {
+  const zero = { cgst_tax_perc: 0, cgst_amt: 0, sgst_tax_perc: 0, sgst_amt: 0, igst_tax_perc: 0, igst_amt: 0 };
+  return {
+    baseprice: dec(baseprice),
+    tax: 0,
+    kfc: 0,
+    saving: 0,
+    roundoff: 0,
+    total: 0,
+    totalquantity: 0,
+    netamount: 0,
+    weight: { Solid: dec(solidGrams), Liquid: dec(0) },
+    taxdata: { cgst: { '2.5': 0, '9.0': 0 }, sgst: { '2.5': 0, '9.0': 0 }, igst: { '5': 0, '18': 0 } },
+    deliveryDetails: {
+      total: 0,
+      chargesWithoutTax: 0,
+      tax: 0,
+      kfc: 0,
+      chargessolidwotax: 0,
+      chargesliquidwotax: 0,
+      taxcalc: zero,
+      maxdelslab,
+    },
+    loyalty: { earned: 0, rpoints: 0, net: 0 },
+  };
+}
+
+describe('delivery banner', () => {
+  it.each([
+    [1000, 0, 5000, 'Free Shipping applied for tea products.'],
+    [999.99, 0, 5000, 'Buy Items of ₹ 0.01 more to get free shipping.'],
+    [1000, 5000, 5000, 'Free Shipping applied for tea products.'],
+    [
+      1000,
+      5001,
+      5000,
+      'As your order quantity has crossed 5Kg by weight, it will be treated as a bulk order. Hence applicable shipping charges have been added.',
+    ],
+    [999.99, 9000, 5000, 'Buy Items of ₹ 0.01 more to get free shipping.'],
+  ])('base %p with %p g of solid goods and a %p g limit', (base, solid, limit, text) => {
+    renderWithProviders(<DeliveryBanner order={order(base, solid, limit)} />);
+    expect(screen.getByTestId('delivery-banner')).toHaveTextContent(text);
+  });
+});
+
+describe('loyalty box', () => {
+  it('offers registration to a customer without a number who redeems', () => {
+    const register = jest.fn();
+    renderWithProviders(
+      <LoyaltyPoints loyalty={{ earned: 61, rpoints: 0, net: 0 }} redeemed numberVerified={false} changeBox={jest.fn()} register={register} />,
+    );
+    expect(screen.getByText('You can earn 61 loyalty bonus points on registering your mobile number.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Register'));
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+});
