@@ -1,4 +1,5 @@
 import { dec } from '../server/jsonText';
+import { keralaOrder as kerala, withFreeDelivery, zeroSplit } from '../testing/orderFigures';
 import {
   deliveryBanner,
   lineRowsAfterQuantity,
@@ -107,44 +108,6 @@ describe('loyalty texts', () => {
   });
 });
 
-const zeroSplit = {
-  cgst_tax_perc: dec(0),
-  cgst_amt: dec(0),
-  sgst_tax_perc: dec(0),
-  sgst_amt: dec(0),
-  igst_tax_perc: 0,
-  igst_amt: dec(0),
-};
-
-// The worked Kerala order of the order engine, with a charged delivery of both kinds.
-const kerala: OrderFigures = {
-  baseprice: dec(842.86),
-  tax: dec(70.14),
-  kfc: dec(2),
-  saving: dec(75),
-  roundoff: dec(0),
-  total: dec(913),
-  totalquantity: 5,
-  netamount: dec(1031),
-  weight: { Solid: dec(500), Liquid: dec(1500) },
-  taxdata: {
-    cgst: { '2.5': dec(16.07), '9.0': dec(18) },
-    sgst: { '2.5': dec(16.07), '9.0': dec(18) },
-    igst: { '5': dec(0), '18': dec(0) },
-  },
-  deliveryDetails: {
-    total: dec(118),
-    chargesWithoutTax: 100,
-    tax: dec(18),
-    kfc: dec(1),
-    chargessolidwotax: 40,
-    chargesliquidwotax: 60,
-    taxcalc: { ...zeroSplit, cgst_tax_perc: dec(9), cgst_amt: dec(9), sgst_tax_perc: dec(9), sgst_amt: dec(9) },
-    maxdelslab: 5000,
-  },
-  loyalty: { earned: 42, rpoints: 0, net: 0 },
-};
-
 const texts = (order: OrderFigures, open: { tax: boolean; deliveryTax: boolean; redeemed: boolean }) =>
   priceDetailRows(order, open).map((row) =>
     row.kind === 'row' ? `${row.label} | ${row.value}` : row.rows.map((r) => `  ${r.label} | ${r.value}`).join('\n'),
@@ -176,20 +139,10 @@ describe('price details', () => {
 
   it('hides the delivery rows of a free delivery and shows the redeemed points', () => {
     const free: OrderFigures = {
-      ...kerala,
+      ...withFreeDelivery(kerala),
       roundoff: dec(0.01),
       saving: 0,
       netamount: dec(883),
-      deliveryDetails: {
-        ...kerala.deliveryDetails,
-        total: 0,
-        chargesWithoutTax: 0,
-        tax: 0,
-        kfc: 0,
-        chargessolidwotax: 0,
-        chargesliquidwotax: 0,
-        taxcalc: zeroSplit,
-      },
       loyalty: { earned: 42, rpoints: 30, net: 55 },
     };
     expect(texts(free, { tax: false, deliveryTax: true, redeemed: true })).toEqual([

@@ -1,33 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { dec } from '../server/jsonText';
+import { keralaOrder, withFreeDelivery } from '../testing/orderFigures';
 import { renderWithProviders } from '../testing/render';
 import type { OrderFigures } from './cartPageRules';
 import { DeliveryBanner, LoyaltyPoints } from './cartSummary';
 
 function order(baseprice: number, solidGrams: number, maxdelslab: number | null): OrderFigures {
-  const zero = { cgst_tax_perc: 0, cgst_amt: 0, sgst_tax_perc: 0, sgst_amt: 0, igst_tax_perc: 0, igst_amt: 0 };
+  const free = withFreeDelivery(keralaOrder);
   return {
+    ...free,
     baseprice: dec(baseprice),
-    tax: 0,
-    kfc: 0,
-    saving: 0,
-    roundoff: 0,
-    total: 0,
-    totalquantity: 0,
-    netamount: 0,
     weight: { Solid: dec(solidGrams), Liquid: dec(0) },
-    taxdata: { cgst: { '2.5': 0, '9.0': 0 }, sgst: { '2.5': 0, '9.0': 0 }, igst: { '5': 0, '18': 0 } },
-    deliveryDetails: {
-      total: 0,
-      chargesWithoutTax: 0,
-      tax: 0,
-      kfc: 0,
-      chargessolidwotax: 0,
-      chargesliquidwotax: 0,
-      taxcalc: zero,
-      maxdelslab,
-    },
-    loyalty: { earned: 0, rpoints: 0, net: 0 },
+    deliveryDetails: { ...free.deliveryDetails, maxdelslab },
   };
 }
 
