@@ -123,7 +123,7 @@ export type Gateway = PaymentGateway;
 const GATEWAYS: readonly { name: Gateway; picture: ImageSourcePropType; width: number; height: number; fit: 'cover' | 'stretch' }[] = [
   { name: 'Paytm', picture: require('../../images/paytm.png'), width: 50, height: 40, fit: 'cover' },
   { name: 'PayU', picture: require('../../images/payu.png'), width: 60, height: 40, fit: 'stretch' },
-  { name: 'Eazypay', picture: require('../../images/eazy.png'), width: 60, height: 30, fit: 'stretch' },
+  { name: 'Eazypay', picture: require('../../images/eazy.jpg'), width: 60, height: 30, fit: 'stretch' },
 ];
 
 export function Gateways({ pay }: { pay: (gateway: Gateway) => void }) {
