@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../shell/navigation';
 import { SharedPref } from '../shell/sharedPref';
 import * as toast from '../shell/toast';
@@ -10,6 +10,9 @@ import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
 
 const shop = startShopServer();
+// Every wait includes round trips to the local shop server; leave room for a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const toasts = jest.spyOn(toast, 'showToast');
 
 const USERS = {

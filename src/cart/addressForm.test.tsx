@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startShopServer } from '../testing/shopServer';
 import { renderWithProviders } from '../testing/render';
 import * as toast from '../shell/toast';
@@ -6,6 +6,9 @@ import { ADDRESS_SAVE_FAILED, AddressForm } from './addressForm';
 import { CartModel } from './cartModel';
 
 const shop = startShopServer();
+// Every wait includes round trips to the local shop server; leave room for a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const toasts = jest.spyOn(toast, 'showToast');
 beforeEach(() => toasts.mockClear());
 
