@@ -1,11 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from './navigation';
 import { Homepage } from './Homepage';
 
-startShopServer();
+const shop = startShopServer();
 const lines = captureDebugLines();
+
+// The home page asks the server for its sections; let those answers land
+// before the server closes.
+afterEach(async () => {
+  await waitFor(() => expect(shop.server.log.to('/getcategory').length).toBeGreaterThan(0));
+  await act(() => new Promise((done) => setTimeout(done, 300)));
+});
 
 describe('MyApp', () => {
   it('creates one cart model under StrictMode and opens the home page in its start form', async () => {
