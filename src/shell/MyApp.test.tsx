@@ -25,7 +25,10 @@ describe('MyApp', () => {
   it('opens a fresh home page without the start popup, clearing the stack', async () => {
     render(<MyApp />);
     await screen.findByTestId('start-form');
-    act(() => nav.push(Homepage, { loadPopup: false }));
+    act(() => nav.push(Homepage));
+    expect(screen.queryAllByTestId('start-form', { includeHiddenElements: true })).toHaveLength(1);
+    act(() => nav.replace(Homepage));
+    expect(screen.queryAllByTestId('start-form', { includeHiddenElements: true })).toHaveLength(1);
     act(() => nav.pushHomeAndClear());
     expect(screen.queryByTestId('start-form')).toBeNull();
     expect(nav.canPop()).toBe(false);
