@@ -14,7 +14,7 @@ import { AddressPicker } from './addressPicker';
 import { cart } from './cart';
 import { CartLines, type CartLine } from './cartLines';
 import { useCartModel } from './cartModelStore';
-import { quantityChange, type OrderFigures } from './cartPageRules';
+import { quantityChange } from './cartPageRules';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type Gateway } from './cartSummary';
 import { PaymentWebview } from './PaymentWebview';
 import { PriceDetails } from './priceDetails';
@@ -51,10 +51,9 @@ export function CartPage(props: CartPageProps): ReactElement {
 
   const pageKeys = [showDetails, showAddressForm, showDeliveryTax, showTax, rebuilds];
   const empty = model.cartCount === 0;
-  const calculation = useBuildRequest(
-    () => (model.cartCount === 0 ? Promise.resolve(null) : model.getCalculations()),
-    pageKeys,
-  );
+  // An empty cart starts no calculation.
+  const getCalc = () => (model.cartCount === 0 ? Promise.resolve(null) : model.getCalculations());
+  const calculation = useBuildRequest(getCalc, pageKeys);
 
   // The GST field holds what was typed during this build; each new build shows
   // the model's number again, dropping text typed but not verified.
@@ -81,6 +80,12 @@ export function CartPage(props: CartPageProps): ReactElement {
   }, []);
 
   const rebuild = () => setRebuilds((n) => n + 1);
+  const _toggle = () => setShowDetails((open) => !open);
+  const _tax = () => setShowTax((open) => !open);
+  const _dtax = () => setShowDeliveryTax((open) => !open);
+  const _toggle1 = () => setShowAddressForm((shown) => !shown);
+  const _GST = rebuild;
+  const _loyality = rebuild;
 
   /** Hands an open dialog to the closing rule. */
   function closeAfterNextOutcome(dialog: LoadingDialog) {
@@ -128,7 +133,7 @@ export function CartPage(props: CartPageProps): ReactElement {
   function changeGstBox(value: boolean) {
     if (model.isGSTverified && !value) closeAfterNextOutcome(Loading());
     model.toggleGSTBill();
-    rebuild();
+    _GST();
   }
 
   function verifyGst() {
@@ -141,7 +146,7 @@ export function CartPage(props: CartPageProps): ReactElement {
   function changeRedeem() {
     model.setRedeemed();
     closeAfterNextOutcome(Loading());
-    rebuild();
+    _loyality();
   }
 
   function choose(strip: 'shipping' | 'billing', address: Address) {
@@ -199,9 +204,9 @@ export function CartPage(props: CartPageProps): ReactElement {
                     showTax={showTax}
                     showDeliveryTax={showDeliveryTax}
                     redeemed={model.isredeemed}
-                    toggle={() => setShowDetails((open) => !open)}
-                    tax={() => setShowTax((open) => !open)}
-                    dtax={() => setShowDeliveryTax((open) => !open)}
+                    toggle={_toggle}
+                    tax={_tax}
+                    dtax={_dtax}
                   />
                   <GstInvoice
                     isGstBill={model.isGstBill}
@@ -228,12 +233,12 @@ export function CartPage(props: CartPageProps): ReactElement {
                     refresh={renew}
                   />
                   <View style={styles.centre}>
-                    <Button mode="text" onPress={() => setShowAddressForm((shown) => !shown)}>
+                    <Button mode="text" onPress={_toggle1}>
                       Add new Address
                     </Button>
                   </View>
                   <View style={styles.gap} />
-                  {showAddressForm ? <AddressForm userId={userId} toggle={() => setShowAddressForm((shown) => !shown)} /> : null}
+                  {showAddressForm ? <AddressForm userId={userId} toggle={_toggle1} /> : null}
                 </ScrollView>
               )
             }
@@ -243,9 +248,6 @@ export function CartPage(props: CartPageProps): ReactElement {
     </>
   );
 }
-
-/** The calculated order as the page reads it. */
-export type CartOrder = { products: readonly CartLine[]; calculations: OrderFigures };
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: GREEN },
