@@ -55,7 +55,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   });
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="home-drawer">
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" />
       <View style={[styles.sheet, { width: Math.min(304, width * 0.85) }]}>
         <ScrollView>
@@ -87,6 +87,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  overlay: { zIndex: 10, elevation: 16 },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white', elevation: 16 },
   header: { backgroundColor: GREEN, padding: 16, gap: 4 },
