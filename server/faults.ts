@@ -9,6 +9,8 @@ export type Fault = {
   stallBody?: boolean;
   /** Content-Type without a charset parameter. */
   noCharset?: boolean;
+  /** Answer with this Content-Type instead of the route's. */
+  contentType?: string;
   /** A 200 reply with an empty body. */
   emptyBody?: boolean;
   /** Close the connection without answering. */

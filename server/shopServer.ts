@@ -86,6 +86,7 @@ function encodeReply(reply: Reply, fault: Fault | null): { status: number; type:
   }
   if (fault?.body !== undefined) body = Buffer.from(fault.body, 'utf8');
   if (fault?.emptyBody) body = Buffer.alloc(0);
+  if (fault?.contentType !== undefined) type = fault.contentType;
   if (fault?.noCharset) type = type.split(';')[0];
   return { status: fault?.status ?? reply.status ?? 200, type, body };
 }

@@ -1,8 +1,9 @@
 import { queryString, type QueryValue } from './wire';
 
 // The second HTTP client: a GET with query parameters and a POST with a JSON
-// body, answering with the reply already decoded from JSON. Its errors carry
-// the request (address, parameters); callers must not print them.
+// body, answering with the reply already decoded: JSON when the reply says it
+// is JSON, else its text. Its errors carry the request (address, parameters);
+// callers must not print them.
 
 export class JsonClientError extends Error {
   constructor(
@@ -14,11 +15,18 @@ export class JsonClientError extends Error {
   }
 }
 
+/** "application/json", "text/json" or any "+json" type, whatever its parameters. */
+function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
 async function decoded(response: Response): Promise<unknown> {
   if (response.status < 200 || response.status > 299) {
     throw new JsonClientError(`Request failed with status ${response.status}`, response.status);
   }
   const text = await response.text();
+  if (!isJsonType(response.headers.get('content-type'))) return text;
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 

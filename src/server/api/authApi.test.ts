@@ -21,6 +21,22 @@ describe('e-mail sign-in', () => {
     await expect(auth.verifyEmail(email)).resolves.toEqual(output);
   });
 
+  it('gives null for a reply without "result"."output" and fails on one without "result"', async () => {
+    shop.server.faults.set('/verifyemail', { body: '{"result":{}}', times: 1 });
+    await expect(auth.verifyEmail('anjali.menon@example.in')).resolves.toBeNull();
+    shop.server.faults.set('/verifyemail', { body: '{"output":{"message":"notfound"}}' });
+    await expect(auth.verifyEmail('anjali.menon@example.in')).rejects.toThrow(DecodeError);
+  });
+
+  it.each([
+    ['text/html; charset=utf-8', 'correct', 'correct'],
+    ['text/plain', '"incorrect"', '"incorrect"'],
+    ['application/json', '"incorrect"', 'incorrect'],
+  ])('takes a %s reply %s as %p', async (contentType, body, data) => {
+    shop.server.faults.set('/checkLoginUsingEmail', { body, contentType });
+    await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', PASSWORD)).resolves.toBe(data);
+  });
+
   it('checks the password under "text" after "id" and "email"', async () => {
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', PASSWORD)).resolves.toBe('correct');
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', 'wrong')).resolves.toBe('incorrect');

@@ -27,9 +27,11 @@ function newCode(): string {
 
 /** Sign-in, registration, verification and one-time codes. */
 export class AuthApi {
-  /** The account of an address, or "message" "notfound", "googlelogin" or "facebooklogin". */
+  /** The account of an address, or "message" "notfound", "googlelogin" or "facebooklogin"; null without "output". */
   verifyEmail(email: string): Promise<Json> {
-    return getFrom('/verifyemail', [['email', email]], (reply) => at(replyJson(reply), 'result', 'output'));
+    return getFrom('/verifyemail', [['email', email]], (reply) =>
+      value(asObject(at(replyJson(reply), 'result'), '"result"'), 'output'),
+    );
   }
 
   /**
