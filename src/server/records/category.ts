@@ -1,6 +1,12 @@
 import { settings } from '../../settings';
+import { apiUrl } from '../apiUrl';
 import type { HttpReply } from '../resource';
 import { asObject, int, listDecoder, requiredText, text, textForm } from './decode';
+
+/** The category image store; without a setting, the shop server's own picture folder. */
+function categoryImageBase(): string {
+  return settings.categoryImageBase || `${apiUrl.domain}/public/image/catogeryimage/`;
+}
 
 /** A product category of the home page's grid. */
 export class Category {
@@ -14,7 +20,7 @@ export class Category {
   static fromJson(json: unknown): Category {
     const map = asObject(json, 'category');
     // The base ends with "/"; the file name follows it directly.
-    return new Category(int(map, 'id'), text(map, 'name'), settings.categoryImageBase + requiredText(map, 'image'));
+    return new Category(int(map, 'id'), text(map, 'name'), categoryImageBase() + requiredText(map, 'image'));
   }
 
   toJson(): { id: string; name: string } {

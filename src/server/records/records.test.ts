@@ -162,6 +162,17 @@ describe('Category, Review, Comment', () => {
     }
   });
 
+  it('takes the category pictures from the shop server\'s own folder when no store is set', () => {
+    const saved = settings.categoryImageBase;
+    settings.categoryImageBase = '';
+    apiUrl.use('https://shop.example.in');
+    try {
+      expect(Category.fromJson(category).image).toBe('https://shop.example.in/public/image/catogeryimage/green.png');
+    } finally {
+      settings.categoryImageBase = saved;
+    }
+  });
+
   it('reads a review\'s "title" and writes it as "tittle"; comments as they are', () => {
     const [r] = Review.parse(reply([review]));
     expect(r.title).toBe('Fresh');
