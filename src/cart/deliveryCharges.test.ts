@@ -92,4 +92,12 @@ describe('slab lookup', () => {
     const texts = DeliveryCharges.parse(reply([row({ soliddeliverycharges: slabs([{ min_weight: '0', max_weight: '2', price: 50 }]) })]));
     expect(() => texts.getChargesSolid(1)).toThrow(/min_weight|max_weight/);
   });
+
+  it('reads the upper bound only of a slab whose lower bound the weight passes', () => {
+    const open = DeliveryCharges.parse(
+      reply([row({ soliddeliverycharges: slabs([{ min_weight: 5, max_weight: null, price: 30 }, { min_weight: 0, max_weight: -1, price: 50 }]) })]),
+    );
+    expect(open.getChargesSolid(2)).toBe(2 * 50);
+    expect(() => open.getChargesSolid(6)).toThrow(/max_weight/);
+  });
 });

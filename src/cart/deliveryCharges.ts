@@ -85,8 +85,10 @@ function lookup(slabs: readonly Json[], w: number, aboveMin: (kg: number, min: n
   const kg = Math.ceil(w);
   for (let index = 0; index < slabs.length; index += 1) {
     const slab = asObject(slabs[index], `slab ${index}`);
+    // The upper bound is read only for a slab whose lower bound the weight passes.
+    if (!aboveMin(kg, slabNumber(slab, 'min_weight', index))) continue;
     const max = slabNumber(slab, 'max_weight', index);
-    if (aboveMin(kg, slabNumber(slab, 'min_weight', index)) && (kg <= max || max === -1)) {
+    if (kg <= max || max === -1) {
       const price = slabNumber(slab, 'price', index);
       return Number.isInteger(price) ? kg * price : dec(kg * price);
     }
