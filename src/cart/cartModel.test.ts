@@ -343,6 +343,7 @@ describe('the whole order against the shop server', () => {
     );
     // Earned: 2 % of 842.86. Balance 75 - 20 = 55, under the 10 % of 1002.86 that may be redeemed.
     expect(totals.loyalty).toEqual({ earned: 16, rpoints: 55, net: 55 });
+    expect(Object.keys(totals.loyalty)).toEqual(['earned', 'rpoints', 'net']);
     expect(writeJson(totals.netamount)).toBe('1048.4');
     expect(first.address).toMatchObject({ billingstate: 'Kerala', pincode: '695001' });
     expect(model.lastCalculation).toBe(first);

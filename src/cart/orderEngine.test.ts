@@ -272,6 +272,27 @@ describe('order totals', () => {
     });
   });
 
+  it('keeps the calculation’s keys and the totals’ keys in their order', () => {
+    const sums = addUpOrder(ctx(kerala), ORDER_LINES.map(cartLine));
+    const order = finishOrder(sums, deliveryBlock(ctx(kerala), null, null, sums.baseprice, sums.weight), { earned: 0, rpoints: 0, net: 0 }, {});
+    expect(Object.keys(order)).toEqual(['products', 'calculations', 'address']);
+    expect(Object.keys(order.calculations)).toEqual([
+      'total',
+      'tax',
+      'kfc',
+      'baseprice',
+      'saving',
+      'roundoff',
+      'weight',
+      'deliveryDetails',
+      'taxrate',
+      'taxdata',
+      'totalquantity',
+      'loyalty',
+      'netamount',
+    ]);
+  });
+
   it('gives zero totals for an empty cart', () => {
     expect(sumsJson(ctx(kerala), [])).toMatchObject({ total: '0.0', tax: '0.0', baseprice: '0.0', totalquantity: '0' });
   });
