@@ -134,7 +134,8 @@ describe('AddressForm', () => {
     expect(initializeAddress).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Enter Name').props.value).toBe('');
-    expect(screen.queryByTestId('loading')).toBeNull();
+    // The dialog's closing animation runs on after the save.
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   });
 
   it('keeps what was typed and says so when the save fails', async () => {

@@ -68,7 +68,7 @@ function CurrentToast({ toast, onGone }: { toast: Toast; onGone: () => void }) {
     <Snackbar
       visible
       onDismiss={() => undefined}
-      duration={Number.MAX_SAFE_INTEGER}
+      duration={Number.POSITIVE_INFINITY}
       elevation={5}
       style={{ backgroundColor: toast.err ? TOAST_ERROR : TOAST_INFO }}
       testID="toast"
