@@ -171,6 +171,25 @@ test.describe('start popup and banners', () => {
     await expect(shown(2)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
   });
 
+  test('the mark passes to the next dot while the first move is under way', async ({ page, shop }) => {
+    void shop;
+    await page.goto('/');
+    // In the frame the second dot turns dark, how far the first banner's right edge still reaches.
+    const reach = await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid="banner-dot-1"]')?.getAttribute('aria-selected') !== 'true') return null;
+        let banner = document.querySelector('[aria-label="About Us"]');
+        while (banner !== null && banner.getBoundingClientRect().width < window.innerWidth - 1) banner = banner.parentElement;
+        return banner === null ? null : { right: banner.getBoundingClientRect().right };
+      },
+      undefined,
+      { polling: 'raf', timeout: 8000 },
+    );
+    const { right } = (await reach.jsonValue()) as { right: number };
+    expect(right).toBeGreaterThan(50);
+    expect(right).toBeLessThan(420);
+  });
+
   test('a touch holds the banners for 5 s; "About Us" leaves for the about page', async ({ page, shop }) => {
     void shop;
     const launches = await recordLaunches(page);

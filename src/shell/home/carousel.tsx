@@ -19,6 +19,15 @@ const keepVerticalScroll = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]);
 };
 
+/**
+ * The banner shown at a scroll position (in banners, unbounded along the
+ * endless sequence): the nearest one, so the mark moves on halfway through a
+ * move rather than when it ends.
+ */
+function shownBanner(progress: number, count: number): number {
+  return ((Math.round(progress) % count) + count) % count;
+}
+
 export function Carousel({ banners }: { banners: ReactElement[] }) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
@@ -55,7 +64,7 @@ export function Carousel({ banners }: { banners: ReactElement[] }) {
             autoplayInterval={AUTOPLAY_INTERVAL_MS}
             animation={{ type: 'timing', duration: MOVE_DURATION_MS, easing: fastOutSlowIn }}
             onConfigurePanGesture={keepVerticalScroll}
-            onSnapToItem={setCurrent}
+            onProgressChange={(progress) => setCurrent(shownBanner(progress, banners.length))}
           />
         </View>
       </GestureHandlerRootView>
