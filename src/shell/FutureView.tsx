@@ -7,8 +7,8 @@ type Failure = { refresh: () => void } | { sentence: string } | { render: (error
 
 /**
  * The one way to show a request: a spinner while waiting, a refresh icon or a
- * fixed sentence on failure, the content on success. Data already shown stays
- * while a newer request for the same place runs.
+ * fixed sentence on failure, the content on success. The last outcome, data or
+ * failure, stays while a newer request for the same place runs.
  */
 export function FutureView<T>({
   snapshot,
@@ -20,7 +20,7 @@ export function FutureView<T>({
   children: (data: T) => ReactNode;
 }) {
   if (snapshot.data !== null) return <>{children(snapshot.data)}</>;
-  if (snapshot.state === 'failed') {
+  if (snapshot.error !== null) {
     if ('refresh' in failure) {
       return (
         <View style={styles.centre}>

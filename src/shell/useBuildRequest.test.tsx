@@ -71,10 +71,14 @@ describe('useBuildRequest', () => {
     expect(screen.queryByText('stale')).toBeNull();
   });
 
-  it('shows the failure of the newest request', async () => {
-    const { pending } = await setup();
+  it('shows the failure of the newest request, and keeps it while the next one runs', async () => {
+    const { pending, model } = await setup();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => pending[0].reject(new Error('Failed to load data!')));
     expect(screen.getByText('Could not load.')).toBeTruthy();
+    act(() => model.notifyListeners());
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    await act(async () => pending[1].resolve('again'));
+    expect(screen.getByText('again')).toBeTruthy();
   });
 });

@@ -5,9 +5,10 @@ import { useCartModel } from '../cart/cartModelStore';
 // again after each notification of the cart model and each change of the
 // screen's own state (its keys), and never on a plain re-render. Only the
 // newest request's outcome is shown; an older one finishing late is dropped.
+// While a newer request runs, the last outcome (data or failure) stays.
 
 export type Snapshot<T> =
-  | { readonly state: 'waiting'; readonly data: T | null; readonly error: null }
+  | { readonly state: 'waiting'; readonly data: T | null; readonly error: Error | null }
   | { readonly state: 'done'; readonly data: T; readonly error: null }
   | { readonly state: 'failed'; readonly data: null; readonly error: Error };
 
@@ -32,7 +33,7 @@ export function useKeyedRequest<T>(request: () => Promise<T>, keys: readonly unk
     if (latest.current !== null && sameKeys(latest.current.keys, keys)) return;
     const token = { keys };
     latest.current = token;
-    setSnapshot((previous) => ({ state: 'waiting', data: previous.data, error: null }));
+    setSnapshot((previous) => ({ state: 'waiting', data: previous.data, error: previous.error }));
     let promise: Promise<T>;
     try {
       promise = request();
