@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing, FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
 import { CustomListview } from '../../catalogue/getListView';
@@ -111,12 +111,17 @@ function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => v
   );
 }
 
+export const SCROLL_TO_CATEGORIES_MS = 500;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
 /** The body's scroll view, and the place of its category header for the "Shop Now" banners. */
 export class HomeScroller {
-  private view: ScrollView | null = null;
+  private view: Pick<ScrollView, 'scrollTo'> | null = null;
   private categoryTop = 0;
+  private offset = 0;
+  private frame: number | null = null;
 
-  attach(view: ScrollView | null): void {
+  attach(view: Pick<ScrollView, 'scrollTo'> | null): void {
     this.view = view;
   }
 
@@ -124,8 +129,29 @@ export class HomeScroller {
     this.categoryTop = y;
   }
 
+  /** Where the view is scrolled to now. */
+  scrolledTo(y: number): void {
+    this.offset = y;
+  }
+
+  /** Ends a scroll under way (the user's own drag takes over). */
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  /** Brings the category header to the top of the view, in 500 ms on the ease-in-out curve. */
   toCategories(): void {
-    this.view?.scrollTo({ y: this.categoryTop, animated: true });
+    this.stop();
+    const from = this.offset;
+    const to = this.categoryTop;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_CATEGORIES_MS);
+      this.view?.scrollTo({ y: from + (to - from) * easeInOut(t), animated: false });
+      this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
+    };
+    step();
   }
 }
 
@@ -147,7 +173,12 @@ export function HomeBody({
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
-      style={styles.body} testID="homepage">
+      onScroll={(event) => scrollController.scrolledTo(event.nativeEvent.contentOffset.y)}
+      onScrollBeginDrag={() => scrollController.stop()}
+      scrollEventThrottle={16}
+      style={styles.body}
+      testID="homepage"
+    >
       <View style={styles.carouselGround}>{carousel}</View>
       <Divider style={styles.divider} />
       {signedIn ? <RecentRow userId={userId} onRefresh={onRefresh} /> : null}
