@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModelProvider } from '../cart/cartModelStore';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
-import { AppRoutes } from './routes';
+import { AppRoutes, startState } from './routes';
 import { MessageHost } from './toast';
 
 const paperSettings = {
@@ -20,7 +20,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <CartModelProvider>
           <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={startState}
+              linking={linking}
+              documentTitle={{ enabled: false }}
+            >
               <AppRoutes />
             </NavigationContainer>
             <MessageHost />

@@ -33,22 +33,13 @@ function whenReady(action: () => void): void {
   action();
 }
 
-/**
- * The route's params. The route table gives the home route `loadPopup: true`
- * as its initial params, which the navigator merges into every later home
- * route; a home page opened later says false unless told otherwise.
- */
-function paramsOf(screen: AnyScreen, props: object | undefined): object {
-  return nameOf(screen) === homeName ? { loadPopup: false, ...props } : (props ?? {});
-}
-
 export const nav = {
   push<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.push(nameOf(screen), paramsOf(screen, props[0]))));
+    whenReady(() => navigationRef.dispatch(StackActions.push(nameOf(screen), props[0] ?? {})));
   },
 
   replace<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace(nameOf(screen), paramsOf(screen, props[0]))));
+    whenReady(() => navigationRef.dispatch(StackActions.replace(nameOf(screen), props[0] ?? {})));
   },
 
   /** A new home page (without the start popup) as the only screen. */
@@ -56,7 +47,7 @@ export const nav = {
     if (homeName === null) throw new Error('No home screen registered');
     const name = homeName;
     whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { loadPopup: false } }] })),
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
     );
   },
 

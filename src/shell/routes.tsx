@@ -46,6 +46,9 @@ const screens = {
 
 registerScreens(screens, 'Homepage');
 
+/** Where the app starts: the home page in its start form, the only one that shows the start popup. */
+export const startState = { routes: [{ name: 'Homepage', params: { loadPopup: true } }] };
+
 const Stack = createNativeStackNavigator();
 
 function withParams(Screen: ComponentType<any>) {
@@ -68,7 +71,6 @@ export function AppRoutes() {
           key={name}
           name={name}
           component={component}
-          initialParams={name === 'Homepage' ? { loadPopup: true } : undefined}
           options={withoutTransition.has(name) ? { animation: 'none' } : undefined}
         />
       ))}
