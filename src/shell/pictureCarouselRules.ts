@@ -1,3 +1,5 @@
+import { Easing } from 'react-native';
+
 // How the image viewer's carousel sizes its pages. Each page takes 0.8 of the
 // carousel's width; a page's height is the carousel's height times the
 // ease-out curve of (1 − 0.3 × its distance in pages from the centre),
@@ -7,21 +9,11 @@ export const PAGE_FRACTION = 0.8;
 export const HEIGHT_PER_WIDTH = 0.75;
 const SHRINK_PER_PAGE = 0.3;
 
-/** The standard ease-out curve: cubic Bézier (0, 0) (0.58, 1). */
+const easeOutCurve = Easing.bezier(0, 0, 0.58, 1);
+
+/** The standard ease-out curve: cubic Bézier (0, 0) (0.58, 1), clamped to 0…1. */
 export function easeOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(s) = t for the curve parameter s, then return y(s).
-  const x = (s: number) => 3 * (1 - s) * s * s * 0.58 + s * s * s;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2;
-    if (x(mid) < t) low = mid;
-    else high = mid;
-  }
-  const s = (low + high) / 2;
-  return 3 * (1 - s) * s * s + s * s * s;
+  return easeOutCurve(Math.min(1, Math.max(0, t)));
 }
 
 /** The share of the carousel's height a page has at `distance` pages from the centre. */
