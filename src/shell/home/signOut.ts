@@ -10,25 +10,20 @@ import { unawaited } from '../unawaited';
 // order, so the reload finds the user signed out.
 
 function socialSignOut(model: CartModel): void {
-  const failed = (error: unknown) => debugPrint(`social sign-out failed: ${String(error)}`);
+  // The reset runs whether the service signs out or fails.
+  const afterwards = (work: Promise<void>, reset: () => void) => {
+    void work.catch((error: unknown) => debugPrint(`social sign-out failed: ${String(error)}`)).then(reset);
+  };
   if (LoginPageState.lg === 1) {
-    const reset = () => {
+    afterwards(LoginPageState.fblogout(model), () => {
       LoginPageState.isLoginIn = false;
       LoginPageState.name = 'Name';
       LoginPageState.email = 'Email';
       LoginPageState.imageUrl = ' ';
-    };
-    LoginPageState.fblogout(model).then(reset, (error: unknown) => {
-      failed(error);
-      reset();
     });
   } else if (LoginPageState.lg === 2) {
-    const reset = () => {
+    afterwards(LoginPageState.signOutGoogle(model), () => {
       LoginPageState.isLoginIn = false;
-    };
-    LoginPageState.signOutGoogle(model).then(reset, (error: unknown) => {
-      failed(error);
-      reset();
     });
   }
 }
