@@ -28,10 +28,6 @@ export class EventStream<T> {
     this.closed = true;
     this.listeners.clear();
   }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 }
 
 export type PageStateKind = 'startLoad' | 'finishLoad';
@@ -61,11 +57,6 @@ export class WebViewController {
 
   get disposed(): boolean {
     return this.disposedFlag;
-  }
-
-  /** True while a web view is attached. */
-  get isOpen(): boolean {
-    return this.view !== null;
   }
 
   /** Closes the open web view, if any. */
