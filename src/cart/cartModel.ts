@@ -98,15 +98,13 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
       if (!isObject(user)) throw new DecodeError('The stored user is not a record');
       this.user = user;
       this.isnumberverified = hasContactNumber(user);
-      this.resetChoices();
     } else {
-      this.isLoggedIn = false;
       this.user = null;
       this.isnumberverified = false;
-      this.resetChoices();
       this.clearTariff();
       this.loyaltydata = null;
     }
+    this.resetChoices();
     unawaited(this.initializeAddress());
     unawaited(this.updateCount());
   }
@@ -286,9 +284,7 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
       throw new Error('Failed to load Cart');
     }
     debugPrint('fetched cart');
-    const { products } = details;
-    if (!Array.isArray(products)) throw new DecodeError('The cart lines are not a list');
-    const address = details.address;
+    const { products, address } = details;
     if (!isObject(address)) throw new DecodeError('The cart address is not a map');
 
     const sums = addUpOrder(this, products);
