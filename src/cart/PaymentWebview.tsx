@@ -9,6 +9,7 @@ import { jsonClient } from '../server/jsonClient';
 import { writeJson, type JsonValue } from '../server/jsonText';
 import { nav } from '../shell/navigation';
 import { showToast } from '../shell/toast';
+import { unawaited } from '../shell/unawaited';
 import { OrderPage } from '../orders/OrderPage';
 import { CartPage } from './CartPage';
 import type { CartModel } from './cartModel';
@@ -117,7 +118,7 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
         case 'success':
           return leave(() => {
             cart.loyaltydata = null;
-            void cart.updateCount();
+            unawaited(cart.updateCount());
             nav.replace(OrderPage, { userid: interpolated(order.userId) });
           });
         case 'error':

@@ -14,9 +14,6 @@ import { decimalText, numberText, writeJson, Decimal, type JsonValue } from '../
 
 export type JsonObject = ReadonlyMap<string, JsonValue> | { readonly [key: string]: JsonValue };
 
-/** The bill map: "cartdata", "billdata", "address", "user". */
-export type BillMap = JsonObject;
-
 export type PaymentGateway = 'Paytm' | 'PayU' | 'Eazypay';
 
 export const PAYMENT_PAGES = {
@@ -91,7 +88,8 @@ export type Clock = () => number;
 
 export const systemClock: Clock = () => Date.now();
 
-function parts(bill: BillMap) {
+/** The bill map's parts: "cartdata", "billdata", "address", "user". */
+function parts(bill: JsonObject) {
   return {
     cartdata: field(bill, 'cartdata'),
     billdata: field(bill, 'billdata'),
@@ -106,7 +104,7 @@ export function productIds(cartdata: JsonValue): JsonValue[] {
 }
 
 /** The payment data: 20 keys in the order the payment pages and "/paytmserver" read them. */
-export function paymentData(bill: BillMap, domain: string, clock: Clock = systemClock): Map<string, JsonValue> {
+export function paymentData(bill: JsonObject, domain: string, clock: Clock = systemClock): Map<string, JsonValue> {
   const { cartdata, billdata, address, user } = parts(bill);
   const id = field(user, 'id');
   const amount = amountText(field(billdata, 'netamount'));
