@@ -1,6 +1,6 @@
 import { dec, Decimal } from '../server/jsonText';
 import type { Address } from '../server/records/address';
-import { value, type Json, type JsonObject } from '../server/records/decode';
+import { isObject, value, type Json, type JsonObject } from '../server/records/decode';
 import type { ProductDescription, ProductDescriptionJson } from '../server/records/productDescription';
 import type { DeliveryCharges, SlabCharge } from './deliveryCharges';
 
@@ -431,10 +431,9 @@ export function loyaltyBalance(rows: readonly Json[]): LoyaltyBalance {
   let earned = 0;
   let redeemed = 0;
   rows.forEach((row, index) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error(`Loyalty row ${index} is not an object`);
-    const map = row as JsonObject;
-    earned += rowPoints(map, 'clp_earned', index);
-    redeemed += rowPoints(map, 'clp_redeemed', index);
+    if (!isObject(row)) throw new Error(`Loyalty row ${index} is not an object`);
+    earned += rowPoints(row, 'clp_earned', index);
+    redeemed += rowPoints(row, 'clp_redeemed', index);
   });
   return { net: earned - redeemed, earned, redeemed, orders: rows };
 }
