@@ -52,7 +52,7 @@ export function CartPage(props: CartPageProps): ReactElement {
   const pageKeys = [showDetails, showAddressForm, showDeliveryTax, showTax, rebuilds];
   const empty = model.cartCount === 0;
   // An empty cart starts no calculation.
-  const getCalc = () => (model.cartCount === 0 ? Promise.resolve(null) : model.getCalculations());
+  const getCalc = () => (empty ? Promise.resolve(null) : model.getCalculations());
   const calculation = useBuildRequest(getCalc, pageKeys);
 
   // The GST field holds what was typed during this build; each new build shows

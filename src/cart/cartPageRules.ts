@@ -5,21 +5,19 @@ import { num, type Num } from './orderEngine';
 // money texts, the delivery banner, the line rows, the loyalty texts and the
 // rows of the price details.
 
-export type { Num };
-
 /** A figure's number; a figure the calculation does not hold counts 0. */
 export function toNumber(value: Num | null | undefined): number {
   return value === null || value === undefined ? 0 : num(value);
 }
 
-/** The value with exactly `digits` decimals, from the exact value held (halves away from zero). */
-export function fixed(value: Num | null | undefined, digits: number): string {
-  return toNumber(value).toFixed(digits);
+/** An amount as the shop shows it: "₹ " and two decimals (or `digits`), halves away from zero. */
+export function rupees(value: Num | null | undefined, digits = 2): string {
+  return `₹ ${toNumber(value).toFixed(digits)}`;
 }
 
-/** An amount as the shop shows it: "₹ " and two decimals. */
-export function rupees(value: Num | null | undefined): string {
-  return `₹ ${fixed(value, 2)}`;
+/** A weight held in grams, in kilograms with `digits` decimals. */
+function kilograms(grams: Num, digits: number): string {
+  return (toNumber(grams) / 1000).toFixed(digits);
 }
 
 /** From this base price on, tea products ship free (up to the bulk weight). */
@@ -41,7 +39,7 @@ export function deliveryBanner(baseprice: number, solidGrams: number, maxdelslab
     };
   }
   if (baseprice >= FREE_SHIPPING_FROM) return { kind: 'free', text: 'Free Shipping applied for tea products.' };
-  return { kind: 'more', text: `Buy Items of ₹ ${(FREE_SHIPPING_FROM - baseprice).toFixed(2)} more to get free shipping.` };
+  return { kind: 'more', text: `Buy Items of ${rupees(FREE_SHIPPING_FROM - baseprice)} more to get free shipping.` };
 }
 
 /** The quantity drop-down offers "1" to "20". */
@@ -159,9 +157,14 @@ function rateText(value: Num, decimal: boolean): string {
   return decimal ? decimalText(toNumber(value)) : String(toNumber(value));
 }
 
+/** The breakdown rows of the amounts that are not zero, in the order given. */
+function amountRows(rows: readonly [string, Num][]): { label: string; value: string }[] {
+  return rows.filter(([, amount]) => nonZero(amount)).map(([label, amount]) => ({ label, value: rupees(amount) }));
+}
+
 function taxBreakdown(order: OrderFigures): { label: string; value: string }[] {
   const { taxdata } = order;
-  const rows: [string, Num][] = [
+  return amountRows([
     ['- Kerala Flood Cess @ 1%', order.kfc],
     ['- CGST @ 2.5%', taxdata.cgst['2.5']],
     ['- CGST @ 9%', taxdata.cgst['9.0']],
@@ -169,19 +172,17 @@ function taxBreakdown(order: OrderFigures): { label: string; value: string }[] {
     ['- SGST @ 9%', taxdata.sgst['9.0']],
     ['- IGST @ 5%', taxdata.igst['5']],
     ['- IGST @ 18%', taxdata.igst['18']],
-  ];
-  return rows.filter(([, amount]) => nonZero(amount)).map(([label, amount]) => ({ label, value: rupees(amount) }));
+  ]);
 }
 
 function deliveryTaxBreakdown(delivery: DeliveryFigures): { label: string; value: string }[] {
   const split = delivery.taxcalc;
-  const rows: [string, Num][] = [
+  return amountRows([
     ['- Kerala Flood Cess @ 1%', delivery.kfc],
     [`- CGST @ ${rateText(split.cgst_tax_perc, true)}%`, split.cgst_amt],
     [`- SGST @ ${rateText(split.sgst_tax_perc, true)}%`, split.sgst_amt],
     [`- IGST @ ${rateText(split.igst_tax_perc, false)}%`, split.igst_amt],
-  ];
-  return rows.filter(([, amount]) => nonZero(amount)).map(([label, amount]) => ({ label, value: rupees(amount) }));
+  ]);
 }
 
 /** The rows of the open price details block, in order. */
@@ -213,14 +214,14 @@ export function priceDetailRows(
     if (nonZero(delivery.chargessolidwotax)) {
       rows.push({
         kind: 'row',
-        label: `Delivery Charges - excl tax\n(Solid Items : ${(toNumber(order.weight.Solid) / 1000).toFixed(3)} Kg)`,
-        value: `₹ ${fixed(delivery.chargessolidwotax, 1)}`,
+        label: `Delivery Charges - excl tax\n(Solid Items : ${kilograms(order.weight.Solid, 3)} Kg)`,
+        value: rupees(delivery.chargessolidwotax, 1),
       });
     }
     if (nonZero(delivery.chargesliquidwotax)) {
       rows.push({
         kind: 'row',
-        label: `Delivery Charges - excl tax\n(Liquid Items : ${(toNumber(order.weight.Liquid) / 1000).toFixed(1)} Kg)`,
+        label: `Delivery Charges - excl tax\n(Liquid Items : ${kilograms(order.weight.Liquid, 1)} Kg)`,
         value: rupees(delivery.chargesliquidwotax),
       });
     }
@@ -244,7 +245,7 @@ export function priceDetailRows(
         value: rupees(toNumber(order.netamount) + order.loyalty.rpoints),
         style: 'bold',
       },
-      { kind: 'row', label: 'Redeemed Points', value: `- ₹ ${order.loyalty.rpoints.toFixed(2)}` },
+      { kind: 'row', label: 'Redeemed Points', value: `- ${rupees(order.loyalty.rpoints)}` },
     );
   }
   rows.push({ kind: 'row', label: 'Net Payable Amount', value: rupees(order.netamount), style: 'bold' });
