@@ -86,12 +86,8 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
     if (started.current) return;
     started.current = true;
     const open = (kind: BlockingDialog) => setBlocking((shown) => (shown.includes(kind) ? shown : [...shown, kind]));
-    try {
-      unawaited(versionCheck(() => open('update')));
-      unawaited(maintenance(() => open('maintenance')));
-    } catch (error) {
-      debugPrint(String(error));
-    }
+    unawaited(versionCheck(() => open('update')));
+    unawaited(maintenance(() => open('maintenance')));
   }, []);
 
   const [carousel] = useState(() => <Carousel banners={homeBanners(() => scrollController.toCategories())} />);
