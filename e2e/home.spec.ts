@@ -164,11 +164,10 @@ test.describe('start popup and banners', () => {
   test('the carousel moves on every 4 s', async ({ page, shop }) => {
     void shop;
     await page.goto('/');
-    const shown = (index: number) => page.getByTestId(`banner-dot-${index}`);
-    await expect(shown(0)).toHaveAttribute('aria-selected', 'true');
-    await expect(shown(1)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
-    await expect(shown(0)).not.toHaveAttribute('aria-selected', 'true');
-    await expect(shown(2)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+    await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+    await expect(shownDot(page, 0)).not.toHaveAttribute('aria-selected', 'true');
+    await expect(shownDot(page, 2)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
   });
 
   test('the mark passes to the next dot while the first move is under way', async ({ page, shop }) => {
