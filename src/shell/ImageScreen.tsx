@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar } from 'react-native-paper';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { nav } from './navigation';
 import { HEIGHT_PER_WIDTH, HEIGHT_SAMPLES, PAGE_FRACTION } from './pictureCarouselRules';
-import { POLICY_APP_BAR_GREEN } from './PolicyPage';
+import { GreenAppBar } from './PolicyPage';
 
 // The full-screen viewer of a product's pictures: one page per picture in an
 // endless carousel that always opens on the first, with the centre picture
@@ -65,9 +63,7 @@ export function ImageScreen({ urlList }: ImageScreenProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="image-screen">
-      <Appbar.Header style={styles.appBar}>
-        {nav.canPop() ? <Appbar.BackAction color="white" onPress={() => nav.pop()} /> : null}
-      </Appbar.Header>
+      <GreenAppBar />
       <View style={styles.body}>{createViewItem2({ urlList, width })}</View>
     </View>
   );
@@ -75,7 +71,6 @@ export function ImageScreen({ urlList }: ImageScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { backgroundColor: POLICY_APP_BAR_GREEN },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, justifyContent: 'center' },
   box: { marginHorizontal: 8, backgroundColor: 'transparent' },

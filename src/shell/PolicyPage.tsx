@@ -17,7 +17,16 @@ export type PolicyPageProps = {
   filePath?: string;
 };
 
-export const POLICY_APP_BAR_GREEN = 'rgb(76, 175, 80)';
+const APP_BAR_GREEN = 'rgb(76, 175, 80)';
+
+/** The green app bar with its back arrow, shared with the image viewer. */
+export function GreenAppBar() {
+  return (
+    <Appbar.Header style={styles.appBar}>
+      {nav.canPop() ? <Appbar.BackAction color="white" onPress={() => nav.pop()} /> : null}
+    </Appbar.Header>
+  );
+}
 
 /** Reads the asset as text and asks the web view to load it as a data address. */
 export async function loadHtmlFromAssets(asset: PolicyAsset, controller: EmbeddedHtmlController): Promise<void> {
@@ -36,11 +45,7 @@ export function PolicyPage({ asset, appBar }: { asset: PolicyAsset; appBar: bool
 
   return (
     <View style={[styles.page, appBar ? null : { paddingTop: top }]} testID="policy-page">
-      {appBar ? (
-        <Appbar.Header style={styles.appBar}>
-          {nav.canPop() ? <Appbar.BackAction color="white" onPress={() => nav.pop()} /> : null}
-        </Appbar.Header>
-      ) : null}
+      {appBar ? <GreenAppBar /> : null}
       <EmbeddedHtmlView onCreated={created} />
     </View>
   );
@@ -48,5 +53,5 @@ export function PolicyPage({ asset, appBar }: { asset: PolicyAsset; appBar: bool
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: POLICY_APP_BAR_GREEN },
+  appBar: { backgroundColor: APP_BAR_GREEN },
 });
