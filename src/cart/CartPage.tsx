@@ -17,12 +17,10 @@ import { useCartModel } from './cartModelStore';
 import { quantityChange } from './cartPageRules';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type Gateway } from './cartSummary';
 import { PaymentWebview } from './PaymentWebview';
-import { PriceDetails } from './priceDetails';
+import { GREEN, PriceDetails } from './priceDetails';
 
 /** The cart page takes nothing. */
 export type CartPageProps = Record<never, never>;
-
-const GREEN = '#2E7D32';
 
 /** Said in orange when the server did not take a quantity change. */
 export const QUANTITY_CHANGE_FAILED = 'Could not change the quantity. Please try again.';

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
 import { lineRowsAfterQuantity, QUANTITY_CHOICES, rupees, type LineFigures } from './cartPageRules';
-import { LIGHT_BLUE } from './priceDetails';
+import { GREEN, LIGHT_BLUE } from './priceDetails';
 
 /** What a line row reads of a calculated cart line. */
 export type CartLine = LineFigures & {
@@ -20,8 +20,6 @@ export type CartLinesProps = {
   pickQuantity: (line: CartLine, picked: string) => void;
   remove: (line: CartLine) => void;
 };
-
-const GREEN = '#2E7D32';
 
 /** The cart lines, in the server's order, in a list at most 0.4 of the screen high. */
 export function CartLines({ lines, pickQuantity, remove }: CartLinesProps) {

@@ -4,7 +4,8 @@ import { FadingText } from './fadingText';
 import { priceDetailRows, type OrderFigures } from './cartPageRules';
 
 export const LIGHT_BLUE = '#E3F2FD';
-export const SAVING_GREEN = '#2E7D32';
+/** The shop's green: the app bar, the buttons, savings and offers. */
+export const GREEN = '#2E7D32';
 
 export type PriceDetailsProps = {
   order: OrderFigures;
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   medium: { fontSize: 14, fontWeight: '500' },
   taxLabel: { fontSize: 14, fontWeight: 'bold' },
-  saving: { color: SAVING_GREEN, fontWeight: '500' },
+  saving: { color: GREEN, fontWeight: '500' },
 });
