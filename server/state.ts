@@ -24,6 +24,9 @@ export type ChatLine = { name: string; text: string };
 
 const copy = <T>(rows: T): T => structuredClone(rows);
 
+/** A row's numeric id against an id the app sent, as a number or a text with blanks around it. */
+export const sameId = (rowId: number, id: number | string): boolean => String(rowId) === String(id).trim();
+
 export class ShopState {
   readonly categories = copy(CATEGORIES);
   readonly products = copy(PRODUCTS);
@@ -48,11 +51,11 @@ export class ShopState {
   }
 
   product(id: number | string): ProductRow | null {
-    return this.products.find((p) => String(p.product_id) === String(id).trim()) ?? null;
+    return this.products.find((p) => sameId(p.product_id, id)) ?? null;
   }
 
   user(id: number | string): UserRow | null {
-    return this.users.find((u) => String(u.id) === String(id).trim()) ?? null;
+    return this.users.find((u) => sameId(u.id, id)) ?? null;
   }
 
   userByEmail(email: string): UserRow | null {
@@ -65,7 +68,7 @@ export class ShopState {
   }
 
   addressesOf(userId: number | string): AddressRow[] {
-    return this.addresses.filter((a) => String(a.user_id) === String(userId).trim());
+    return this.addresses.filter((a) => sameId(a.user_id, userId));
   }
 
   /** A pincode's place: a listed pincode, else the region of its leading digits; null for none. */
@@ -86,11 +89,11 @@ export class ShopState {
   }
 
   ordersOf(userId: number | string): OrderRow[] {
-    return this.orders.filter((o) => String(o.user_id) === String(userId).trim());
+    return this.orders.filter((o) => sameId(o.user_id, userId));
   }
 
   order(id: number | string): OrderRow | null {
-    return this.orders.find((o) => String(o.order_id) === String(id).trim()) ?? null;
+    return this.orders.find((o) => sameId(o.order_id, id)) ?? null;
   }
 
   /** Every star rating of a product: its reviews' and the bare ones. */

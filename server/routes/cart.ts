@@ -1,7 +1,7 @@
 import { json, required, requiredInt, BadRequest, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
-import type { ShopState } from '../state';
+import { sameId, type ShopState } from '../state';
 import { descriptionRow, listRow, tariffReply } from './rows';
 
 // Cart lines, delivery tariffs and estimates, addresses, pincodes, loyalty
@@ -21,7 +21,7 @@ function addressReply({ user_id: _, ...address }: AddressRow): Record<string, un
 }
 
 export function registerCart(router: Router, state: ShopState): void {
-  const cartOf = (userId: string) => state.cartLines.filter((line) => String(line.user_id) === userId.trim());
+  const cartOf = (userId: string) => state.cartLines.filter((line) => sameId(line.user_id, userId));
 
   router.get('/getcartdetailsforpayment', (request) => {
     const userId = required(request.query, 'user_id');
@@ -71,7 +71,7 @@ export function registerCart(router: Router, state: ShopState): void {
   router.get('/deleteproducts', (request) => {
     const id = required(request.query, 'id');
     if (required(request.query, 'table') !== CART_TABLE) return json({ message: 'unknown table' });
-    const index = state.cartLines.findIndex((line) => String(line.id) === id.trim());
+    const index = state.cartLines.findIndex((line) => sameId(line.id, id));
     if (index < 0) return json({ message: 'not found' });
     state.cartLines.splice(index, 1);
     return json({ message: 'deleted' });
