@@ -1,12 +1,12 @@
 import { Address } from '../records/address';
 import { asObject, at, replyJson, value, type Json } from '../records/decode';
-import { decodedObject, getFrom, postTo } from './endpoint';
+import { decodedResult, getFrom, postTo } from './endpoint';
 
 /** The user's addresses, pincode details and saving an address. */
 export class AddressApi {
   /** The pincode's details ("district", "state"), or null. */
   static getdetailsfrompincode(pincode: string): Promise<Json> {
-    return getFrom('/getdetailsfrompincode', [['pincode', pincode]], (reply) => value(decodedObject(reply), 'result'));
+    return getFrom('/getdetailsfrompincode', [['pincode', pincode]], decodedResult);
   }
 
   /** Saves an address; the result is the saved address's id. */

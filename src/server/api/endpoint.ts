@@ -1,7 +1,7 @@
 import { apiUrl } from '../apiUrl';
 import { MyService } from '../myService';
 import { Resource, type HttpReply } from '../resource';
-import { asObject, replyJson, type Json, type JsonObject } from '../records/decode';
+import { asObject, replyJson, value, type Json, type JsonObject } from '../records/decode';
 import { queryString, type QueryValue } from '../wire';
 
 // The two request forms every endpoint class uses: a GET with its query pairs
@@ -24,6 +24,9 @@ export const decoded = (reply: HttpReply): Json => replyJson(reply);
 
 /** The decoded reply, which must be an object. */
 export const decodedObject = (reply: HttpReply): JsonObject => asObject(replyJson(reply), 'reply');
+
+/** The reply object's "result", or null without one. */
+export const decodedResult = (reply: HttpReply): Json => value(decodedObject(reply), 'result');
 
 /** The text form of an id or number the caller may give in any kind. */
 export function idText(value: string | number | null): string {

@@ -1,6 +1,6 @@
-import { value, type Json, type JsonObject } from '../records/decode';
+import type { Json, JsonObject } from '../records/decode';
 import { Comment, Review } from '../records/review';
-import { decodedObject, getFrom, postTo } from './endpoint';
+import { decodedObject, decodedResult, getFrom, postTo } from './endpoint';
 
 /** Ratings, reviews and comments, read and posted. */
 export class RatingAndReviews {
@@ -14,7 +14,7 @@ export class RatingAndReviews {
 
   /** The rating rows under "result" (each with its "ratings", 0 to 5), or null without "result". */
   static getratings(productId: string): Promise<Json> {
-    return getFrom('/getratings', [['product_id', productId]], (reply) => value(decodedObject(reply), 'result'));
+    return getFrom('/getratings', [['product_id', productId]], decodedResult);
   }
 
   static postComment(reviewId: string, userId: string, comment: string): Promise<JsonObject> {

@@ -1,6 +1,6 @@
-import { value, type Json } from '../records/decode';
+import type { Json } from '../records/decode';
 import { Product } from '../records/product';
-import { decodedObject, getFrom } from './endpoint';
+import { decodedResult, getFrom } from './endpoint';
 
 /** Loyalty history and the user's recently ordered products. */
 export class UserApi {
@@ -11,7 +11,7 @@ export class UserApi {
   static async getLoyaltyPoints(contactnumber: string): Promise<Json> {
     const pieces = contactnumber.split('+');
     if (pieces.length < 2) throw new RangeError(`Index out of range: no "+" in the contact number`);
-    return getFrom('/getloyalitypoint', [['contactnumber', `+${pieces[1]}`]], (reply) => value(decodedObject(reply), 'result'));
+    return getFrom('/getloyalitypoint', [['contactnumber', `+${pieces[1]}`]], decodedResult);
   }
 
   static getTopOrder(userId: string): Promise<Product[]> {
