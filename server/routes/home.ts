@@ -4,7 +4,7 @@ import { json, type Router } from '../http';
 // maintenance switches. Browser journeys and tests set the answer through
 // "/__test/appdata" (any JSON value, kept until the next reset).
 
-export const DEFAULT_APP_DATA = { forceupdate: 'no', version: 3, minorchange: 'yes', majorchange: 'no' };
+const DEFAULT_APP_DATA = { forceupdate: 'no', version: 3, minorchange: 'yes', majorchange: 'no' };
 
 export function registerHome(router: Router): void {
   let appData: unknown = DEFAULT_APP_DATA;

@@ -11,7 +11,7 @@ import type { ShopState } from '../state';
 // outcome there, and a paid order empties the customer's cart.
 
 /** The payment data's keys, in the order the app sends them. */
-export const PAYMENT_DATA_KEYS = [
+const PAYMENT_DATA_KEYS = [
   'user_id',
   'tx_id',
   'billingaddressId',

@@ -45,7 +45,7 @@ export function historyOrders(history: OrderHistory): [string, OrderEntry][] {
 }
 
 /** Groups the server's flat rows into one entry per order. */
-export function groupOrders(reply: Json): OrderHistory {
+function groupOrders(reply: Json): OrderHistory {
   const rows = asList(at(reply, 'result', 'recordset'), '"result"."recordset"');
   const summary = asObject(at(reply, 'result', 'output'), '"result"."output"');
   const history: OrderHistory = new Map([['count', value(summary, 'count')]]);
