@@ -3,7 +3,7 @@ import { apiUrl } from '../apiUrl';
 import { jsonClient } from '../jsonClient';
 import { asObject, at, replyJson, value, type Json, type JsonObject } from '../records/decode';
 import { User } from '../records/user';
-import { decoded, decodedObject, getFrom, postTo } from './endpoint';
+import { decodedObject, getFrom, postTo } from './endpoint';
 import type { HttpReply } from '../resource';
 
 /** "registration", "login" or "insertnumber". */
@@ -51,11 +51,11 @@ export class AuthApi {
   async verifyContactNumber(contactnumber: string): Promise<Json> {
     if (typeof contactnumber !== 'string') throw new TypeError('No contact number');
     const number = contactnumber.startsWith('%2B') ? `+${contactnumber.slice(3)}` : contactnumber;
-    return getFrom('/verifycontactnumber', [['contactnumber', number]], decoded);
+    return getFrom('/verifycontactnumber', [['contactnumber', number]], replyJson);
   }
 
   static forgotpassword(email: string): Promise<Json> {
-    return getFrom('/verifyemailforforgotpassword', [['email', email]], decoded);
+    return getFrom('/verifyemailforforgotpassword', [['email', email]], replyJson);
   }
 
   /** Takes the name first and sends the token first. */

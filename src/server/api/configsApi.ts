@@ -1,10 +1,10 @@
-import type { Json } from '../records/decode';
-import { decoded, getFrom } from './endpoint';
+import { replyJson, type Json } from '../records/decode';
+import { getFrom } from './endpoint';
 
 /** The app configuration: forced-update and maintenance switches. */
 export class ConfigsApi {
   /** GET "/getappdata": the whole decoded reply, unchanged. */
   static getConfigs(): Promise<Json> {
-    return getFrom('/getappdata', [], decoded);
+    return getFrom('/getappdata', [], replyJson);
   }
 }

@@ -19,9 +19,6 @@ export async function postTo<T>(path: string, fields: FormFields, parse: (reply:
   return new MyService().post(new Resource(apiUrl.domain + path, parse, new Map(fields)));
 }
 
-/** The whole decoded reply. */
-export const decoded = (reply: HttpReply): Json => replyJson(reply);
-
 /** The decoded reply, which must be an object. */
 export const decodedObject = (reply: HttpReply): JsonObject => asObject(replyJson(reply), 'reply');
 

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../shell/log';
 import { writeJson, type JsonValue } from '../jsonText';
 import { asList, asObject, at, replyJson, textForm, value, type Json, type JsonObject } from '../records/decode';
-import { decoded, getFrom, idText, postTo } from './endpoint';
+import { getFrom, idText, postTo } from './endpoint';
 
 const HEADER_KEYS = [
   'paymentoption',
@@ -92,7 +92,7 @@ export class OrderDetailsApi {
 
   /** The whole reply: its "invoicedetail" and "deliverydetail" lists. */
   getInvoice(orderId: string | number | null): Promise<Json> {
-    return getFrom('/getinvoicedetailsfororder', [['order_id', idText(orderId)]], decoded);
+    return getFrom('/getinvoicedetailsfororder', [['order_id', idText(orderId)]], replyJson);
   }
 
   /** The tracking entries; empty before dispatch. */
@@ -102,10 +102,10 @@ export class OrderDetailsApi {
 
   /** The order's lines. */
   getRepeatOrder(orderId: string | number | null): Promise<Json> {
-    return getFrom('/getrepeatorder', [['order_id', idText(orderId)]], decoded);
+    return getFrom('/getrepeatorder', [['order_id', idText(orderId)]], replyJson);
   }
 
   addRepeatOrder(lines: readonly JsonValue[]): Promise<Json> {
-    return postTo('/addrepeatordertocart', [['cartdatatosend', writeJson(lines)]], decoded);
+    return postTo('/addrepeatordertocart', [['cartdatatosend', writeJson(lines)]], replyJson);
   }
 }

@@ -83,13 +83,6 @@ export function requiredText(map: JsonObject, key: string): string {
   return found;
 }
 
-/** An integer that must be there. */
-export function requiredInt(map: JsonObject, key: string): number {
-  const found = int(map, key);
-  if (found === null) throw mistyped(key, 'an integer', member(map, key));
-  return found;
-}
-
 /** The text form of any JSON value: integers in decimal, a missing value "null". */
 export function textForm(found: Json | undefined): string {
   if (found === undefined || found === null) return 'null';
