@@ -12,7 +12,7 @@ import {
   type UserRow,
 } from './fixtures/accounts';
 import { CATEGORIES, COMMENTS, PRODUCTS, RATINGS, REVIEWS, TRENDING, type ProductRow } from './fixtures/catalogue';
-import { CART_LINES, LOYALTY, ORDERS, type OrderRow } from './fixtures/orders';
+import { CART_LINES, LOYALTY, ORDERS, type CartLineRow, type OrderRow } from './fixtures/orders';
 
 // The shop's data in memory: fixtures copied fresh for every server (and
 // every reset), changed by the routes.
@@ -86,6 +86,23 @@ export class ShopState {
   tariffFor(pincode: string): TariffRow | null {
     const place = this.place(pincode);
     return place ? (this.tariffs.find((t) => t.states.includes(place.state)) ?? null) : null;
+  }
+
+  /** The user's cart line of a product, or null. */
+  cartLine(userId: number, productId: number): CartLineRow | null {
+    return this.cartLines.find((l) => l.user_id === userId && l.product_id === productId) ?? null;
+  }
+
+  /** Adds to the user's cart line of a product, or starts one; returns the line's id. */
+  addToCart(userId: number, productId: number, quantity: number): number {
+    const existing = this.cartLine(userId, productId);
+    if (existing) {
+      existing.quantity += quantity;
+      return existing.id;
+    }
+    const id = this.nextId('cart');
+    this.cartLines.push({ id, user_id: userId, product_id: productId, quantity });
+    return id;
   }
 
   ordersOf(userId: number | string): OrderRow[] {

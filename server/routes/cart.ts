@@ -55,17 +55,12 @@ export function registerCart(router: Router, state: ShopState): void {
     const product = state.product(required(request.form, 'product_id'));
     const quantity = requiredInt(request.form, 'quantity');
     if (!user || !product) return json({ message: 'user or product not found' }, 404);
-    const existing = state.cartLines.find((l) => l.user_id === user.id && l.product_id === product.product_id);
+    const existing = state.cartLine(user.id, product.product_id);
     if (quantity < 1 && (!existing || existing.quantity + quantity < 1)) {
       throw new BadRequest('quantity must leave at least 1');
     }
-    if (existing) {
-      existing.quantity += quantity;
-      return json({ message: 'updated', output: { id: existing.id } });
-    }
-    const id = state.nextId('cart');
-    state.cartLines.push({ id, user_id: user.id, product_id: product.product_id, quantity });
-    return json({ message: 'added', output: { id } });
+    const id = state.addToCart(user.id, product.product_id, quantity);
+    return json({ message: existing ? 'updated' : 'added', output: { id } });
   });
 
   router.get('/deleteproducts', (request) => {

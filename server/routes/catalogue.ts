@@ -35,25 +35,19 @@ export function registerCatalogue(router: Router, state: ShopState): void {
   router.get('/alltypeofproductfromdb', (request) => {
     const type = required(request.query, 'type');
     const rows = state.products.filter((p) => String(p.category_id) === type.trim());
-    return json({
-      result: list(page(rows, requiredInt(request.query, 'pagenumber'), requiredInt(request.query, 'pagesize'))),
-    });
+    return json({ result: list(page(rows, request.query)) });
   });
 
   router.get('/gettrendingproducts', (request) => {
     const rows = state.trending.map((id) => state.product(id)).filter((p): p is ProductRow => p !== null);
-    return json({
-      result: list(page(rows, requiredInt(request.query, 'pagenumber'), requiredInt(request.query, 'pagesize'))),
-    });
+    return json({ result: list(page(rows, request.query)) });
   });
 
   router.get('/getproductforvarietyofteas', (request) => {
     const type = required(request.query, 'type');
     if (!VARIETIES.includes(type)) return json({ result: [] });
     const rows = state.products.filter((p) => p.varieties.includes(type as Variety));
-    return json({
-      result: list(page(rows, requiredInt(request.query, 'pagenumber'), requiredInt(request.query, 'pagesize'))),
-    });
+    return json({ result: list(page(rows, request.query)) });
   });
 
   router.get('/getfilteredproductfromcategory', (request) => {

@@ -1,4 +1,4 @@
-import { json, required, requiredInt, BadRequest, type Router } from '../http';
+import { json, required, BadRequest, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
 import type { OrderRow } from '../fixtures/orders';
@@ -23,6 +23,11 @@ function addressKeys(address: AddressRow | null, prefix: 'shp' | 'bill'): Record
   return keys;
 }
 
+/** The order's delivery address, or null when it is gone. */
+function addressOf(state: ShopState, order: OrderRow): AddressRow | null {
+  return state.addresses.find((a) => a.id === order.address_id) ?? null;
+}
+
 /** The order's lines with their products; a product no longer listed is left out. */
 function linesOf(state: ShopState, order: OrderRow): { product: ProductRow; quantity: number }[] {
   return order.lines.flatMap((line) => {
@@ -42,7 +47,7 @@ const itemKeys = (product: ProductRow, quantity: number) => ({
 
 /** The invoice of an order: GST split within Kerala or as IGST, flood cess in Kerala, delivery by slabs. */
 function invoiceOf(state: ShopState, order: OrderRow): Invoice {
-  const address = state.addresses.find((a) => a.id === order.address_id) ?? null;
+  const address = addressOf(state, order);
   const kerala = address?.state === 'Kerala';
   const grams = { Solid: 0, Liquid: 0 };
   const rows = linesOf(state, order).map(({ product, quantity }) => {
@@ -90,7 +95,7 @@ function invoiceOf(state: ShopState, order: OrderRow): Invoice {
 
 /** The order's rows as the history carries them: one per ordered product, each with the order's header. */
 function historyRows(state: ShopState, order: OrderRow): Record<string, unknown>[] {
-  const address = state.addresses.find((a) => a.id === order.address_id) ?? null;
+  const address = addressOf(state, order);
   const { net } = invoiceOf(state, order);
   return linesOf(state, order).map(({ product, quantity }) => {
     const price = linePrice(product, quantity);
@@ -125,7 +130,7 @@ export function registerOrders(router: Router, state: ShopState): void {
 
   router.get('/getOrdersDetails', (request) => {
     const orders = state.ordersOf(required(request.query, 'user_id'));
-    const shown = page(orders, requiredInt(request.query, 'pagenumber'), requiredInt(request.query, 'pagesize'));
+    const shown = page(orders, request.query);
     return json({
       result: { recordset: shown.flatMap((order) => historyRows(state, order)), output: { count: orders.length } },
     });
@@ -134,7 +139,7 @@ export function registerOrders(router: Router, state: ShopState): void {
   router.get('/getinvoicedetailsfororder', (request) => {
     const order = orderOf(required(request.query, 'order_id'));
     if (order.invoice_number === null) return json({ invoicedetail: [], deliverydetail: [] });
-    const address = state.addresses.find((a) => a.id === order.address_id) ?? null;
+    const address = addressOf(state, order);
     const invoice = invoiceOf(state, order);
     const header = {
       order_id: order.order_id,
@@ -185,9 +190,7 @@ export function registerOrders(router: Router, state: ShopState): void {
       const product = state.product(String(line.product_id));
       const quantity = Number(line.quantity);
       if (!user || !product || !Number.isInteger(quantity) || quantity < 1) continue;
-      const existing = state.cartLines.find((l) => l.user_id === user.id && l.product_id === product.product_id);
-      if (existing) existing.quantity += quantity;
-      else state.cartLines.push({ id: state.nextId('cart'), user_id: user.id, product_id: product.product_id, quantity });
+      state.addToCart(user.id, product.product_id, quantity);
       added += 1;
     }
     return json({ message: 'added', output: { count: added } });

@@ -1,3 +1,4 @@
+import { requiredInt } from '../http';
 import type { ProductRow } from '../fixtures/catalogue';
 import type { Slab, TariffRow } from '../fixtures/accounts';
 import type { ShopState } from '../state';
@@ -83,8 +84,10 @@ export function descriptionRow(
   };
 }
 
-/** One page of a list, pages counted from 1. */
-export function page<T>(rows: readonly T[], pagenumber: number, pagesize: number): T[] {
+/** The page of a list a request's "pagenumber" and "pagesize" name, pages counted from 1. */
+export function page<T>(rows: readonly T[], query: URLSearchParams): T[] {
+  const pagenumber = requiredInt(query, 'pagenumber');
+  const pagesize = requiredInt(query, 'pagesize');
   if (pagenumber < 1 || pagesize < 1) return [];
   return rows.slice((pagenumber - 1) * pagesize, pagenumber * pagesize);
 }
