@@ -1,5 +1,5 @@
 import { decimalText } from '../server/jsonText';
-import { num, type Num } from './orderEngine';
+import { FREE_DELIVERY_FROM, num, type Num } from './orderEngine';
 
 // What the cart page shows of an order calculation, decided without React:
 // money texts, the delivery banner, the line rows, the loyalty texts and the
@@ -20,9 +20,6 @@ function kilograms(grams: Num, digits: number): string {
   return (toNumber(grams) / 1000).toFixed(digits);
 }
 
-/** From this base price on, tea products ship free (up to the bulk weight). */
-export const FREE_SHIPPING_FROM = 1000;
-
 export type Banner = { kind: 'bulk' | 'free' | 'more'; text: string };
 
 /**
@@ -30,7 +27,7 @@ export type Banner = { kind: 'bulk' | 'free' | 'more'; text: string };
  * Without a bulk limit (no tariff known yet) no order counts as bulk.
  */
 export function deliveryBanner(baseprice: number, solidGrams: number, maxdelslab: number | null): Banner {
-  if (baseprice >= FREE_SHIPPING_FROM && maxdelslab !== null && solidGrams > maxdelslab) {
+  if (baseprice >= FREE_DELIVERY_FROM && maxdelslab !== null && solidGrams > maxdelslab) {
     return {
       kind: 'bulk',
       text:
@@ -38,8 +35,8 @@ export function deliveryBanner(baseprice: number, solidGrams: number, maxdelslab
         'it will be treated as a bulk order. Hence applicable shipping charges have been added.',
     };
   }
-  if (baseprice >= FREE_SHIPPING_FROM) return { kind: 'free', text: 'Free Shipping applied for tea products.' };
-  return { kind: 'more', text: `Buy Items of ${rupees(FREE_SHIPPING_FROM - baseprice)} more to get free shipping.` };
+  if (baseprice >= FREE_DELIVERY_FROM) return { kind: 'free', text: 'Free Shipping applied for tea products.' };
+  return { kind: 'more', text: `Buy Items of ${rupees(FREE_DELIVERY_FROM - baseprice)} more to get free shipping.` };
 }
 
 /** The quantity drop-down offers "1" to "20". */
