@@ -1,9 +1,10 @@
+import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test } from './fixtures';
 
 // The app bar's cart icon on the home page: the count from the shop server,
 // and a refusal for a signed-out customer.
 
-const ANJALI = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
+const ANJALI = storedUser(7);
 
 test('signed out, the badge shows 0 and a tap asks to log in first, in orange', async ({ page, shop }) => {
   await page.goto('/');

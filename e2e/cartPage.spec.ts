@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test } from './fixtures';
 
 // The cart page against the local shop server's fixture customers:
@@ -6,10 +7,10 @@ import { expect, signInAs, test } from './fixtures';
 // Rahul (8) has one line and no number; Priya (9) an empty cart;
 // Vikram (10) one line and no saved address.
 
-const ANJALI = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
-const RAHUL = { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null };
-const PRIYA = { id: '9', name: 'Priya Nair', email: 'priya.nair@example.com', contactnumber: '+918547012345', imageUrl: null, authMode: null };
-const VIKRAM = { id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: null };
+const ANJALI = storedUser(7);
+const RAHUL = storedUser(8);
+const PRIYA = storedUser(9);
+const VIKRAM = storedUser(10);
 
 async function openCart(page: Page, user: Record<string, unknown>, count: number) {
   await signInAs(page, user);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { storedUser } from '../server/fixtures/accounts';
 import { expect, recordLaunches, signInAs, test } from './fixtures';
 
 // The home page's drawer: who is signed in, its entries, and sign-out.
 
-const anjali = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
+const anjali = storedUser(7);
 const OUTLETS_MAP = 'https://www.google.com/maps/search/?api=1&query=Brenmoor%20Tea%20outlets';
 
 async function openDrawer(page: Page) {

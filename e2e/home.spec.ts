@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { storedUser } from '../server/fixtures/accounts';
 import { expect, recordLaunches, signInAs, test } from './fixtures';
 
 // The home page against the local shop server: the configuration check, the
@@ -8,8 +9,8 @@ const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.brenmoorte
 const UPDATE_TEXT = 'There is a newer version of app available please update it now.';
 const MAINTENANCE_TEXT = 'App is under Maintenance. Sorry for the inconvenience caused. Services will be resumed soon';
 const CATEGORIES = ['Speciality Tea', 'Black Tea', 'Green Tea', 'Ice Tea', 'Flavoured Tea', 'Essential Oils & Aroma'];
-const anjali = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
-const rahul = { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null };
+const anjali = storedUser(7);
+const rahul = storedUser(8);
 
 async function answerConfig(request: APIRequestContext, config: unknown): Promise<void> {
   await request.post('/__test/appdata', { data: JSON.stringify(config), headers: { 'Content-Type': 'application/json' } });

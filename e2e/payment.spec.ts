@@ -1,17 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test, type Shop } from './fixtures';
 
 // Paying for a cart of several lines through each gateway's pages on the
 // local shop server, and the ways a payment fails.
 
-const ANJALI = {
-  id: '7',
-  name: 'Anjali Menon',
-  email: 'anjali.menon@example.in',
-  contactnumber: '+919876543210',
-  imageUrl: null,
-  authMode: 'email',
-};
+const ANJALI = { ...storedUser(7), authMode: 'email' };
 
 const GATEWAYS = [
   { name: 'Paytm', page: 'redirectpayment.html', key: 'paytmdata' },

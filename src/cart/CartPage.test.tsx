@@ -5,6 +5,7 @@ import { SharedPref } from '../shell/sharedPref';
 import * as toast from '../shell/toast';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
+import { storedUser } from '../../server/fixtures/accounts';
 import { CartModel } from './cartModel';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
@@ -16,10 +17,10 @@ jest.setTimeout(20000);
 const toasts = jest.spyOn(toast, 'showToast');
 
 const USERS = {
-  anjali: { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null },
-  rahul: { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null },
-  priya: { id: '9', name: 'Priya Nair', email: 'priya.nair@example.com', contactnumber: '+918547012345', imageUrl: null, authMode: null },
-  vikram: { id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: null },
+  anjali: storedUser(7),
+  rahul: storedUser(8),
+  priya: storedUser(9),
+  vikram: storedUser(10),
 };
 
 beforeEach(async () => {

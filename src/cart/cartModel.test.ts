@@ -4,6 +4,7 @@ import type { Json } from '../server/records/decode';
 import { SharedPref } from '../shell/sharedPref';
 import { nextNotification, startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
 import { CartModel, RETRY_MS } from './cartModel';
 
@@ -12,10 +13,10 @@ const debugLines = captureDebugLines();
 const prefs = new SharedPref();
 
 type StoredUser = { [key: string]: Json };
-const ANJALI: StoredUser = { id: '7', name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210', imageUrl: null, authMode: null };
-const RAHUL: StoredUser = { id: '8', name: 'Rahul Sharma', email: 'rahul.sharma@example.in', contactnumber: null, imageUrl: null, authMode: null };
+const ANJALI: StoredUser = storedUser(7);
+const RAHUL: StoredUser = storedUser(8);
 /** Has a cart but no saved address. */
-const VIKRAM: StoredUser = { id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: '1' };
+const VIKRAM: StoredUser = { ...storedUser(10), authMode: '1' };
 
 async function store(user: StoredUser | null, flag: Json = user !== null): Promise<void> {
   await prefs.remove('isLoggedin');
