@@ -70,7 +70,7 @@ ${body}
 
 /** A gateway's start page: payment.js reads, checks and shows what the app left for it. */
 function gatewayPage(title: string, storageKey: string, kind: 'paytm' | 'order'): Reply {
-  const setup = JSON.stringify({ title, storageKey, kind });
+  const setup = JSON.stringify({ title, storageKey, kind, paymentKeys: PAYMENT_DATA_KEYS });
   return page(
     title,
     `<div id="checkout"></div>

@@ -6,11 +6,6 @@
   'use strict';
 
   const COOKIES = ['paymentsource', 'id', 'paymentfromapp', 'name', 'email', 'contactnumber'];
-  const PAYMENT_KEYS = [
-    'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
-    'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
-    'product_ids', 'shippingaddress', 'billingaddress', 'shippingcontactnumber', 'usercontactnumber', 'NAME',
-  ];
   const ADDRESS_FIELDS = ['', '_name', '_add1', '_add2', '_city', '_district', '_state', '_state_code', '_pincode',
     '_country', '_contactnumber', '_landmark'];
   const ADDRESS_KEYS = ['shippingaddress', 'billingaddress'].reduce(function (keys, prefix) {
@@ -55,7 +50,7 @@
     return own.length === keys.length && own.every(function (key, i) { return key === keys[i]; });
   }
 
-  /** What the app wrote, with the problems found in it. */
+  /** What the app wrote, with the problems found in it; the page names the payment data's keys in order. */
   function read(gateway) {
     const problems = [];
     const cookies = readCookies();
@@ -82,7 +77,7 @@
       amount = data.amount;
       order = data.orderId;
     } else {
-      if (!sameKeys(data, PAYMENT_KEYS.concat(['ORDERID']))) problems.push('the payment data is incomplete');
+      if (!sameKeys(data, gateway.paymentKeys.concat(['ORDERID']))) problems.push('the payment data is incomplete');
       if (String(data.CUST_ID) !== cookies.id) problems.push('the customer differs from the cookie');
       if (String(data.NAME) !== cookies.name) problems.push('the name differs from the cookie');
       if (data.TXN_AMOUNT !== data.transactionamount) problems.push('the two amounts differ');
