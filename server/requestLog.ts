@@ -24,6 +24,11 @@ export class RequestLog {
     return this.entries.filter((entry) => entry.path === path);
   }
 
+  /** What each request to one path carried, oldest first: its raw query, or its raw body without one. */
+  sent(path: string): string[] {
+    return this.to(path).map((entry) => entry.rawQuery || entry.rawBody);
+  }
+
   clear(): void {
     this.entries = [];
   }

@@ -6,7 +6,6 @@ import { AuthApi } from './authApi';
 const shop = startShopServer();
 const lines = captureDebugLines();
 const auth = new AuthApi();
-const sent = (path: string) => shop.server.log.to(path).map((entry) => entry.rawQuery || entry.rawBody);
 const PASSWORD = 'Munnar@2026';
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +39,7 @@ describe('e-mail sign-in', () => {
   it('checks the password under "text" after "id" and "email"', async () => {
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', PASSWORD)).resolves.toBe('correct');
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', 'wrong')).resolves.toBe('incorrect');
-    expect(sent('/checkLoginUsingEmail')[0]).toBe('id=7&email=anjali.menon%40example.in&text=Munnar%402026');
+    expect(shop.server.log.sent('/checkLoginUsingEmail')[0]).toBe('id=7&email=anjali.menon%40example.in&text=Munnar%402026');
   });
 
   it.each([[{ status: 500 }], [{ reset: true }], [{ body: 'not json' }]])(
@@ -63,7 +62,7 @@ describe('contact numbers and registration', () => {
   it('sends the same request for "%2B" and for "+" before the digits', async () => {
     const byEncoded = await auth.verifyContactNumber('%2B919876543210');
     const byPlus = await auth.verifyContactNumber('+919876543210');
-    expect(sent('/verifycontactnumber')).toEqual(['contactnumber=%2B919876543210', 'contactnumber=%2B919876543210']);
+    expect(shop.server.log.sent('/verifycontactnumber')).toEqual(['contactnumber=%2B919876543210', 'contactnumber=%2B919876543210']);
     expect(byEncoded).toEqual(byPlus);
     expect(byEncoded).toMatchObject({ result: { output: { id: 7 }, message: { name: 'Anjali Menon' } } });
     await expect(auth.verifyContactNumber('+910000000000')).resolves.toMatchObject({ result: { output: { id: 0 } } });
@@ -71,7 +70,7 @@ describe('contact numbers and registration', () => {
 
   it('registers with "logintype" "Halvex" after "name", and reports taken addresses and numbers', async () => {
     const created = await auth.register('Meera Pillai', '+919495012345', 'meera@example.in', 'Kuttanad!9', 'Android');
-    expect(sent('/insertuserregistration')[0]).toBe(
+    expect(shop.server.log.sent('/insertuserregistration')[0]).toBe(
       'name=Meera+Pillai&logintype=Halvex&contactnumber=%2B919495012345&email=meera%40example.in&password=Kuttanad%219&firstlogindevice=Android',
     );
     expect(created).toEqual({ message: 'registered', id: expect.any(Number) });
@@ -96,12 +95,12 @@ describe('contact numbers and registration', () => {
 describe('social sign-in', () => {
   it('sends the token first and decodes the user, without sign-in kind or picture', async () => {
     const user = await auth.fb('Vikram Rao', 'vikram.rao@example.com', 'fb-token-1', 'iOS');
-    expect(sent('/fbsignin')).toEqual(['token=fb-token-1&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS']);
+    expect(shop.server.log.sent('/fbsignin')).toEqual(['token=fb-token-1&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS']);
     expect(user.toJson()).toEqual({
       id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: null,
     });
     const fresh = await auth.googlefromapp('google-id-token', 'Kavya Iyer', 'kavya@example.com', 'Android');
-    expect(sent('/googleauthfromapp')).toEqual(['token=google-id-token&name=Kavya+Iyer&email=kavya%40example.com&firstlogindevice=Android']);
+    expect(shop.server.log.sent('/googleauthfromapp')).toEqual(['token=google-id-token&name=Kavya+Iyer&email=kavya%40example.com&firstlogindevice=Android']);
     expect(fresh).toMatchObject({ name: 'Kavya Iyer', contactnumber: null });
     await expect(auth.googlefromapp('invalid', 'X', 'x@example.com', 'iOS')).rejects.toThrow(new Error('Failed to load data!'));
   });
@@ -112,7 +111,7 @@ describe('one-time codes', () => {
     jest.spyOn(secureRandom, 'secureRandomBelow').mockReturnValueOnce(4217).mockReturnValueOnce(0);
     const reply = await auth.insertotp('7', '+919876543210', 'login');
     await auth.insertotp('7', '+919876543210', 'login');
-    expect(sent('/insertotpgenerated')).toEqual([
+    expect(shop.server.log.sent('/insertotpgenerated')).toEqual([
       'id=7&type=login&contactnumber=%2B919876543210&otp=4217',
       'id=7&type=login&contactnumber=%2B919876543210&otp=0',
     ]);
@@ -134,12 +133,12 @@ describe('one-time codes', () => {
     await expect(auth.validateotp('8', wrong, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({ message: 'incorrect' });
     await expect(auth.validateotp('8', code, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({ message: 'correct' });
     expect(shop.server.state.user(8)?.contactnumber).toBe('+919400000000');
-    expect(sent('/otpvalidation')[0]).toBe(`userid=8&type=insertnumber&text=${wrong}&contactnumber=%2B919400000000`);
+    expect(shop.server.log.sent('/otpvalidation')[0]).toBe(`userid=8&type=insertnumber&text=${wrong}&contactnumber=%2B919400000000`);
 
     await auth.insertotp('7', '+919876543210', 'login');
     for (let i = 0; i < 3; i += 1) await auth.validateotp('7', 'x', 'login');
     await expect(auth.validateotp('7', shop.server.state.codes[0]?.otp ?? 'gone', 'login')).resolves.toEqual({ message: 'deleted' });
-    expect(sent('/otpvalidation')[2]).toBe('userid=7&type=login&text=x&contactnumber=');
+    expect(shop.server.log.sent('/otpvalidation')[2]).toBe('userid=7&type=login&text=x&contactnumber=');
   });
 
   it('fails on a validation reply that is not an object', async () => {

@@ -8,12 +8,11 @@ import { UserApi } from './userApi';
 
 const shop = startShopServer();
 captureDebugLines();
-const sent = (path: string) => shop.server.log.to(path).map((entry) => entry.rawQuery || entry.rawBody);
 
 describe('CartApi', () => {
   it('reads the cart lines from "result"."message" and the cart address from "result"."output"', async () => {
     const { products, address } = await CartApi.getDetails('7');
-    expect(sent('/getcartdetailsforpayment')).toEqual(['user_id=7']);
+    expect(shop.server.log.sent('/getcartdetailsforpayment')).toEqual(['user_id=7']);
     expect(products.map((line) => [line.id, line.product_id, line.quantity])).toEqual([
       [41, 3, 3], [42, 11, 2], [43, 16, 1], [44, 18, 1], [45, 13, 2],
     ]);
@@ -27,7 +26,7 @@ describe('CartApi', () => {
     const [post] = shop.server.log.to('/addtocart');
     expect(post.rawBody).toBe('userid=8&product_id=20&quantity=2');
     expect(await CartApi.getCount('8')).toBe(2);
-    expect(sent('/updatenumincart')).toEqual(['user_id=8']);
+    expect(shop.server.log.sent('/updatenumincart')).toEqual(['user_id=8']);
 
     await expect(CartApi.delete(41)).resolves.toBe(true);
     expect(shop.server.log.to('/deleteproducts')[0].rawQuery).toBe('id=41&table=dbo.Halvex_Cart');
@@ -70,7 +69,7 @@ describe('CartApi', () => {
 describe('DeliveryApi', () => {
   it('reads a pincode\'s tariff with its weight slabs', async () => {
     const tariff = await DeliveryApi.getCharges('695001');
-    expect(sent('/getdelieverycharge')).toEqual(['pincode=695001']);
+    expect(shop.server.log.sent('/getdelieverycharge')).toEqual(['pincode=695001']);
     expect(tariff.gstondelivery).toBe(18);
     expect(tariff.getChargesSolid(2.3)).toBe(105);
     expect(tariff.getChargesLiquid(0.5)).toBe(60);
@@ -79,7 +78,7 @@ describe('DeliveryApi', () => {
 
   it('estimates from the first row only, with its slabs decoded, and "noData" alone for none', async () => {
     const estimate = await DeliveryApi.getEstimate(11, '682016');
-    expect(sent('/getestimateddelievery')).toEqual(['product_id=11&pincode=682016']);
+    expect(shop.server.log.sent('/getestimateddelievery')).toEqual(['product_id=11&pincode=682016']);
     expect(estimate).toEqual({
       noData: false,
       deliveryslab: [
@@ -92,7 +91,7 @@ describe('DeliveryApi', () => {
     });
     expect(Object.keys(estimate)).toEqual(['noData', 'deliveryslab', 'maxdelday', 'mindelday', 'maxdelslab']);
     await expect(DeliveryApi.getEstimate('3', '12 34&5')).resolves.toEqual({ noData: true });
-    expect(sent('/getestimateddelievery')[1]).toBe('product_id=3&pincode=12%2034%265');
+    expect(shop.server.log.sent('/getestimateddelievery')[1]).toBe('product_id=3&pincode=12%2034%265');
 
     shop.server.faults.set('/getestimateddelievery', {
       body: '[{"deliveryslab":"[]","mindelday":1,"maxdelday":2,"maxdelslab":5},{"deliveryslab":"bad"}]',
@@ -116,13 +115,13 @@ describe('AddressApi', () => {
       city: 'Alappuzha', district: 'Alappuzha', state: 'Kerala', pincode: '688011', country: 'India',
     });
     const id = await AddressApi.postAdd('8', address);
-    expect(sent('/setaddress')).toEqual([
+    expect(shop.server.log.sent('/setaddress')).toEqual([
       'user_id=8&add_id=0&name=Meera+Pillai&add1=Kuttanad+House&add2=Mullakkal&contactnumber=%2B919495012345' +
         '&city=Alappuzha&country=India&country_id=null&district=Alappuzha&landmark=null&pincode=688011' +
         '&setdefault=null&state=Kerala&state_code=null',
     ]);
     const saved = await AddressApi.getadd('8');
-    expect(sent('/getaddressofuser')).toEqual(['user_id=8']);
+    expect(shop.server.log.sent('/getaddressofuser')).toEqual(['user_id=8']);
     expect(saved.map((a) => a.id)).toEqual([24, id]);
     expect(saved[1]).toMatchObject({ name: 'Meera Pillai', state: 'Kerala', landmark: null, pincode: '688011' });
   });
@@ -145,7 +144,7 @@ describe('UserApi', () => {
     ['+919876543210+1', 'contactnumber=%2B919876543210'],
   ])('asks for the loyalty rows of %s as %s', async (number, query) => {
     const rows = (await UserApi.getLoyaltyPoints(number)) as Record<string, unknown>[];
-    expect(sent('/getloyalitypoint')).toEqual([query]);
+    expect(shop.server.log.sent('/getloyalitypoint')).toEqual([query]);
     expect(rows).toHaveLength(5);
     expect(Object.keys(rows[0])).toEqual([
       'invoice_date', 'order_id', 'outlet_name', 'invoice_number', 'total_amt', 'clp_earned', 'clp_redeemed',
@@ -159,7 +158,7 @@ describe('UserApi', () => {
 
   it('lists the products of the user\'s recent orders', async () => {
     const products = await UserApi.getTopOrder('7');
-    expect(sent('/gettoporderforuser')).toEqual(['user_id=7']);
+    expect(shop.server.log.sent('/gettoporderforuser')).toEqual(['user_id=7']);
     expect(products.map((p) => p.product_id).slice(0, 3)).toEqual([8, 5, 12]);
   });
 });

@@ -7,13 +7,12 @@ import { RatingAndReviews } from './ratingAndreiewsApi';
 
 const shop = startShopServer();
 const lines = captureDebugLines();
-const sent = (path: string) => shop.server.log.to(path).map((entry) => entry.rawQuery || entry.rawBody);
 
 describe('GetProducts', () => {
   it('asks for a category page with "pagenumber", "pagesize" and "type" in order', async () => {
     await GetProducts.byCategory('5', { pagenumber: 3 });
     const products = await GetProducts.byCategory('5');
-    expect(sent('/alltypeofproductfromdb')).toEqual(['pagenumber=3&pagesize=10&type=5', 'pagenumber=1&pagesize=10&type=5']);
+    expect(shop.server.log.sent('/alltypeofproductfromdb')).toEqual(['pagenumber=3&pagesize=10&type=5', 'pagenumber=1&pagesize=10&type=5']);
     expect(products.map((p) => p.packagename)).toEqual(['Masala Chai 250 g', 'Rose Tea 100 g', 'Ginger Tea 100 g']);
     expect(products[0].image).toBe(`${apiUrl.domain}/public/image/dorovizozoz_image/1501/compress_20/bt-flv-mas-250-1.jpg`);
   });
@@ -21,7 +20,7 @@ describe('GetProducts', () => {
   it('pages the trending list and says so on the debug console', async () => {
     const first = await GetProducts.trending();
     const second = await GetProducts.trending({ pagenumber: 2 });
-    expect(sent('/gettrendingproducts')).toEqual(['pagenumber=1&pagesize=10', 'pagenumber=2&pagesize=10']);
+    expect(shop.server.log.sent('/gettrendingproducts')).toEqual(['pagenumber=1&pagesize=10', 'pagenumber=2&pagesize=10']);
     expect(first).toHaveLength(10);
     expect(second.map((p) => p.product_id)).toEqual([21, 9]);
     expect(lines).toContain('fetching trending');
@@ -30,34 +29,34 @@ describe('GetProducts', () => {
   it('sends the recently viewed ids as one list value, "[3, 7]" and "[]"', async () => {
     const products = await GetProducts.recentlyViewed([3, 7]);
     await GetProducts.recentlyViewed([]);
-    expect(sent('/getproductdetails')).toEqual(['product_ids=%5B3%2C%207%5D', 'product_ids=%5B%5D']);
+    expect(shop.server.log.sent('/getproductdetails')).toEqual(['product_ids=%5B3%2C%207%5D', 'product_ids=%5B%5D']);
     expect(products.map((p) => p.product_id)).toEqual([3, 7]);
   });
 
   it('asks for a variety with page 1 of 2000, and filters by milk and brew codes', async () => {
     const white = await GetProducts.varities('white');
-    expect(sent('/getproductforvarietyofteas')).toEqual(['pagenumber=1&pagesize=2000&type=white']);
+    expect(shop.server.log.sent('/getproductforvarietyofteas')).toEqual(['pagenumber=1&pagesize=2000&type=white']);
     expect(white.map((p) => p.product_id)).toEqual([2, 23]);
     const withMilk = await GetProducts.getfilteredproduct('1', '1', 'black');
-    expect(sent('/getfilteredproductfromcategory')).toEqual(['milk=1&brew=1&type=black']);
+    expect(shop.server.log.sent('/getfilteredproductfromcategory')).toEqual(['milk=1&brew=1&type=black']);
     expect(withMilk.map((p) => p.product_id)).toEqual([3, 8, 10, 24]);
     expect(await GetProducts.getfilteredproduct('1', '3', 'black')).toEqual([]);
   });
 
   it('reads one product in full and a single product for a list', async () => {
     const [details] = await GetProducts.byId('2');
-    expect(sent('/getdetailedproductdescription')).toEqual(['id=2']);
+    expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=2']);
     expect(details).toMatchObject({ displayname: 'Silver Needle White Tea', pack_weight: 50, taxrate: 5, discountpercentage: 10 });
     expect(details.image).toHaveLength(2);
     const single = await GetProducts.singleProductbyId('16');
-    expect(sent('/getsingleproductdetailsbyid')).toEqual(['product_id=16']);
+    expect(shop.server.log.sent('/getsingleproductdetailsbyid')).toEqual(['product_id=16']);
     expect(single.map((p) => p.discountamount)).toEqual([15]);
   });
 
   it('searches with the fixed index and the text as one value, hits as name and id', async () => {
     const hits = await GetProducts.bySearch('green tea');
     await GetProducts.bySearch('tea & coffee+1');
-    expect(sent('/searchproducts')).toEqual(['index=dorovizozoz&text=green%20tea', 'index=dorovizozoz&text=tea%20%26%20coffee%2B1']);
+    expect(shop.server.log.sent('/searchproducts')).toEqual(['index=dorovizozoz&text=green%20tea', 'index=dorovizozoz&text=tea%20%26%20coffee%2B1']);
     expect(hits).toEqual([
       { name: 'Green Tea Classic 100 g', product_id: 5 },
       { name: 'Organic Green Tea 100 g', product_id: 6 },
@@ -84,7 +83,7 @@ describe('CategoryApi and RatingAndReviews', () => {
   it('posts a review with "rate" after "comment", and reads it back with its rating', async () => {
     const before = await RatingAndReviews.getratings('5');
     const posted = await RatingAndReviews.postReview('8', '5', 'Smooth', 'Two minutes, no bitterness & lovely', '4');
-    expect(sent('/postreview')).toEqual(['user_id=8&product_id=5&title=Smooth&comment=Two+minutes%2C+no+bitterness+%26+lovely&rate=4']);
+    expect(shop.server.log.sent('/postreview')).toEqual(['user_id=8&product_id=5&title=Smooth&comment=Two+minutes%2C+no+bitterness+%26+lovely&rate=4']);
     expect(posted).toMatchObject({ message: 'review posted' });
     const reviews = await RatingAndReviews.getreviews('5');
     expect(reviews[0]).toMatchObject({ name: 'Rahul Sharma', title: 'Smooth', ratings: 4 });
@@ -93,9 +92,9 @@ describe('CategoryApi and RatingAndReviews', () => {
 
   it('posts a comment on a review and reads the comments', async () => {
     await RatingAndReviews.postComment('4', '8', 'Will try that');
-    expect(sent('/postcomment')).toEqual(['review_id=4&user_id=8&comment=Will+try+that']);
+    expect(shop.server.log.sent('/postcomment')).toEqual(['review_id=4&user_id=8&comment=Will+try+that']);
     const comments = await RatingAndReviews.getComment('4');
-    expect(sent('/getcomment')).toEqual(['review_id=4']);
+    expect(shop.server.log.sent('/getcomment')).toEqual(['review_id=4']);
     expect(comments.map((c) => c.toJson())).toEqual([
       { name: 'Anjali Menon', comment: 'Thanks for the tip on the temperature.' },
       { name: 'Rahul Sharma', comment: 'Will try that' },

@@ -8,7 +8,6 @@ import { historyOrders, OrderDetailsApi, type OrderEntry } from './orderdetailsA
 const shop = startShopServer();
 const lines = captureDebugLines();
 const orders = new OrderDetailsApi();
-const sent = (path: string) => shop.server.log.to(path).map((entry) => entry.rawQuery || entry.rawBody);
 
 const row = (order_id: number | string, n: number, extra: Record<string, unknown> = {}) => ({
   order_id,
@@ -24,7 +23,7 @@ describe('OrderDetailsApi.getOrderDetails', () => {
   it('asks for five orders a page and keys them after "count" in the order the rows name them', async () => {
     const first = await orders.getOrderDetails('7');
     const second = await orders.getOrderDetails('7', { pagenumber: 2 });
-    expect(sent('/getOrdersDetails')).toEqual(['user_id=7&pagenumber=1&pagesize=5', 'user_id=7&pagenumber=2&pagesize=5']);
+    expect(shop.server.log.sent('/getOrdersDetails')).toEqual(['user_id=7&pagenumber=1&pagesize=5', 'user_id=7&pagenumber=2&pagesize=5']);
     expect(lines).toContain('getting ordres');
     expect([...first.keys()]).toEqual(['count', '25', '23', '20', '18', '15']);
     expect([...second.keys()]).toEqual(['count', '12', '9']);
@@ -68,7 +67,7 @@ describe('OrderDetailsApi.getOrderDetails', () => {
 describe('invoices, tracking and repeat orders', () => {
   it('reads an invoice with its rows and delivery rows, and empty lists before invoicing', async () => {
     const invoice = (await orders.getInvoice(23)) as { invoicedetail: Record<string, unknown>[]; deliverydetail: unknown[] };
-    expect(sent('/getinvoicedetailsfororder')).toEqual(['order_id=23']);
+    expect(shop.server.log.sent('/getinvoicedetailsfororder')).toEqual(['order_id=23']);
     expect(invoice.invoicedetail.map((r) => [r.cgst_tax_perc, r.sgst_tax_perc, r.igst_tax_perc])).toEqual([[2.5, 2.5, 0], [9, 9, 0]]);
     expect(invoice.deliverydetail).toHaveLength(2);
     expect(invoice.invoicedetail[0]).toMatchObject({ order_id: 23, gstnumber: '32ABCDE1234F1Z5', bill_state_nm: 'Kerala' });
@@ -89,7 +88,7 @@ describe('invoices, tracking and repeat orders', () => {
     expect(rows.map((r) => [r.product_id, r.quantity])).toEqual([[16, 2], [19, 2]]);
     const cartLines = rows.map((r) => ({ ...r, user_id: 8, discount: dec(25), net_amt: 390 }));
     await orders.addRepeatOrder(cartLines);
-    const form = new URLSearchParams(sent('/addrepeatordertocart')[0]);
+    const form = new URLSearchParams(shop.server.log.sent('/addrepeatordertocart')[0]);
     expect([...form.keys()]).toEqual(['cartdatatosend']);
     expect(form.get('cartdatatosend')).toContain('"discount":25.0,"net_amt":390}');
     expect(await CartApi.getCount('8')).toBe(3);
@@ -107,6 +106,6 @@ describe('ChatBotLogging.log', () => {
     shop.server.faults.set('/postchatbotlogs', { status: 500 });
     ChatBotLogging.log('Brenmoor', 'Sorry, try again');
     await new Promise((done) => setTimeout(done, 50));
-    expect(sent('/postchatbotlogs')[1]).toBe('name=Brenmoor&text=Sorry%2C+try+again');
+    expect(shop.server.log.sent('/postchatbotlogs')[1]).toBe('name=Brenmoor&text=Sorry%2C+try+again');
   });
 });
