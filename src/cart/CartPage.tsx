@@ -18,6 +18,7 @@ import { quantityChange } from './cartPageRules';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type Gateway } from './cartSummary';
 import { PaymentWebview } from './PaymentWebview';
 import { GREEN, PriceDetails } from './priceDetails';
+import { BackAction } from '../shell/BackAction';
 
 /** The cart page takes nothing. */
 export type CartPageProps = Record<never, never>;
@@ -171,7 +172,7 @@ export function CartPage(props: CartPageProps): ReactElement {
   return (
     <>
       <Appbar.Header style={styles.bar}>
-        {nav.canPop() ? <Appbar.BackAction color="#FFFFFF" onPress={() => nav.pop()} /> : null}
+        <BackAction color="#FFFFFF" />
         <Appbar.Content title="Cart" color="#FFFFFF" />
         <Appbar.Action icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
         {cart.getCart()}

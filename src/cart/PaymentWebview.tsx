@@ -25,6 +25,7 @@ import {
   type PaymentGateway,
 } from './paymentScript';
 import type { BillMap } from './orderEngine';
+import { BackAction } from '../shell/BackAction';
 
 export type PaymentWebviewProps = {
   /** The bill map of `CartModel.getCartBillAddress`. */
@@ -147,7 +148,7 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
   return (
     <>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <BackAction />
         <Appbar.Content title="Payment in progress" />
       </Appbar.Header>
       {controller === null || controller.disposed ? (

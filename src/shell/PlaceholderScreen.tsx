@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { nav } from './navigation';
+import { BackAction } from './BackAction';
 
 /** A screen that is not built yet: its title, what it will be, and a way back. */
 export function PlaceholderScreen({ title, purpose }: { title: string; purpose: string }) {
   return (
     <>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <BackAction />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>

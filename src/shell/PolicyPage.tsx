@@ -4,9 +4,9 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedHtmlView, type EmbeddedHtmlController } from '../platform/webView';
 import { htmlDataAddress } from './dataAddress';
-import { nav } from './navigation';
 import { loadAssetText, type PolicyAsset } from './policyAssets';
 import { unawaited } from './unawaited';
+import { BackAction } from './BackAction';
 
 // The family of the four policy pages: one of the app's own HTML assets in an
 // embedded web view, loaded as a data address, under a green app bar or (the
@@ -23,7 +23,7 @@ const APP_BAR_GREEN = 'rgb(76, 175, 80)';
 export function GreenAppBar() {
   return (
     <Appbar.Header style={styles.appBar}>
-      {nav.canPop() ? <Appbar.BackAction color="white" onPress={() => nav.pop()} /> : null}
+      <BackAction color="white" />
     </Appbar.Header>
   );
 }
