@@ -1,7 +1,7 @@
 import type { CartModel } from '../cart/cartModel';
 import { signInServices } from '../platform/signIn';
-import { SharedPref } from '../shell/sharedPref';
-import { unawaited } from '../shell/unawaited';
+import { SharedPref } from '../base/sharedPref';
+import { unawaited } from '../base/unawaited';
 
 // The sign-in state kept for the life of the process, shared by the sign-in
 // screens and the home page's drawer.

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { nav } from '../shell/navigation';
-import { SharedPref } from '../shell/sharedPref';
-import * as toast from '../shell/toast';
+import { nav } from '../base/navigation';
+import { SharedPref } from '../base/sharedPref';
+import * as toast from '../base/toast';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';

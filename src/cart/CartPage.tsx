@@ -5,10 +5,10 @@ import { PhoneInput } from '../accounts/PhoneInput';
 import { ProductSearch } from '../catalogue/ProductSearch';
 import { varieties } from '../catalogue/varieties';
 import type { Address } from '../server/records/address';
-import { FutureView } from '../shell/FutureView';
-import { nav } from '../shell/navigation';
-import { Loading, showToast, type LoadingDialog } from '../shell/toast';
-import { useBuildRequest } from '../shell/useBuildRequest';
+import { FutureView } from '../base/FutureView';
+import { nav } from '../base/navigation';
+import { Loading, showToast, type LoadingDialog } from '../base/toast';
+import { useBuildRequest } from './useBuildRequest';
 import { AddressForm } from './addressForm';
 import { AddressPicker } from './addressPicker';
 import { cart } from './cart';
@@ -18,7 +18,7 @@ import { quantityChange } from './cartPageRules';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type Gateway } from './cartSummary';
 import { PaymentWebview } from './PaymentWebview';
 import { GREEN, PriceDetails } from './priceDetails';
-import { BackAction } from '../shell/BackAction';
+import { BackAction } from '../base/BackAction';
 
 /** The cart page takes nothing. */
 export type CartPageProps = Record<never, never>;

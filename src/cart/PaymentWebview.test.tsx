@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { OrderPage } from '../orders/OrderPage';
 import { MyApp } from '../shell/MyApp';
-import { nav } from '../shell/navigation';
-import * as toastModule from '../shell/toast';
+import { nav } from '../base/navigation';
+import * as toastModule from '../base/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture } from '../testing/billFixture';
 import { renderApp } from '../testing/render';

@@ -7,9 +7,9 @@ import { webViewController, type PageState, type WebViewController } from '../pl
 import { apiUrl } from '../server/apiUrl';
 import { jsonClient } from '../server/jsonClient';
 import { writeJson, type JsonValue } from '../server/jsonText';
-import { nav } from '../shell/navigation';
-import { showToast } from '../shell/toast';
-import { unawaited } from '../shell/unawaited';
+import { nav } from '../base/navigation';
+import { showToast } from '../base/toast';
+import { unawaited } from '../base/unawaited';
 import { OrderPage } from '../orders/OrderPage';
 import { CartPage } from './CartPage';
 import type { CartModel } from './cartModel';
@@ -25,7 +25,7 @@ import {
   type PaymentGateway,
 } from './paymentScript';
 import type { BillMap } from './orderEngine';
-import { BackAction } from '../shell/BackAction';
+import { BackAction } from '../base/BackAction';
 
 export type PaymentWebviewProps = {
   /** The bill map of `CartModel.getCartBillAddress`. */

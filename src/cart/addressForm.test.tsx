@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startShopServer } from '../testing/shopServer';
 import { renderWithProviders } from '../testing/render';
-import * as toast from '../shell/toast';
+import * as toast from '../base/toast';
 import { ADDRESS_SAVE_FAILED, AddressForm } from './addressForm';
 import { CartModel } from './cartModel';
 

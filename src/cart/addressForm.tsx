@@ -13,8 +13,8 @@ import { Text } from 'react-native-paper';
 import { AddressApi } from '../server/api/addressApi';
 import { Address } from '../server/records/address';
 import { isObject } from '../server/records/decode';
-import { debugPrint } from '../shell/log';
-import { Loading, showToast } from '../shell/toast';
+import { debugPrint } from '../base/log';
+import { Loading, showToast } from '../base/toast';
 import {
   addressFormError,
   completeFromPincode,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Text } from 'react-native-paper';
 import { AddressApi } from '../server/api/addressApi';
 import type { Address } from '../server/records/address';
-import { useBuildRequest } from '../shell/useBuildRequest';
+import { useBuildRequest } from './useBuildRequest';
 
 export type AddressPickerProps = {
   userId: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { nav } from '../shell/navigation';
-import { TOAST_ERROR } from '../shell/toast';
+import { nav } from '../base/navigation';
+import { TOAST_ERROR } from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
 import { cart, PLEASE_LOGIN_FIRST } from './cart';

@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge } from 'react-native-paper';
-import { nav } from '../shell/navigation';
-import { showToast } from '../shell/toast';
+import { nav } from '../base/navigation';
+import { showToast } from '../base/toast';
 import { CartPage } from './CartPage';
 import { useCartModel } from './cartModelStore';
+import { palette } from '../base/palette';
 
 // The app-bar cart icon with the cart count: it follows the cart model and
 // opens the cart page for a signed-in user.
 
-export const CART_GREEN = '#00492B';
+export const CART_GREEN = palette.darkGreen;
 export const BADGE_YELLOW = '#FFEB3B';
 export const PLEASE_LOGIN_FIRST = 'Please login first!';
 

@@ -1,7 +1,7 @@
 import { writeJson } from '../server/jsonText';
 import { Address } from '../server/records/address';
 import type { Json } from '../server/records/decode';
-import { SharedPref } from '../shell/sharedPref';
+import { SharedPref } from '../base/sharedPref';
 import { nextNotification, startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';

@@ -5,9 +5,9 @@ import { UserApi } from '../server/api/userApi';
 import { Address } from '../server/records/address';
 import { asList, DecodeError, isObject, textForm, type Json, type JsonObject } from '../server/records/decode';
 import type { ProductDescription } from '../server/records/productDescription';
-import { debugPrint } from '../shell/log';
-import { SharedPref } from '../shell/sharedPref';
-import { unawaited } from '../shell/unawaited';
+import { debugPrint } from '../base/log';
+import { SharedPref } from '../base/sharedPref';
+import { unawaited } from '../base/unawaited';
 import { ChangeNotifier } from './changeNotifier';
 import type { DeliveryCharges } from './deliveryCharges';
 import {

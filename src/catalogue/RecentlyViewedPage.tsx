@@ -1,7 +1,7 @@
 import { GetProducts } from '../server/api/getProducts';
 import type { Product } from '../server/records/product';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
-import { SharedPref } from '../shell/sharedPref';
+import { SharedPref } from '../base/sharedPref';
 
 export type RecentlyViewedPageProps = Record<string, never>;
 export function RecentlyViewedPage(props: RecentlyViewedPageProps) {

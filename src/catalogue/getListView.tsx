@@ -5,9 +5,9 @@ import { useCartModel } from '../cart/cartModelStore';
 import { GetProducts } from '../server/api/getProducts';
 import type { Product } from '../server/records/product';
 import { NetworkPicture } from '../shell/NetworkPicture';
-import { nav } from '../shell/navigation';
-import { showToast } from '../shell/toast';
-import { handedOn, unawaited } from '../shell/unawaited';
+import { nav } from '../base/navigation';
+import { showToast } from '../base/toast';
+import { handedOn, unawaited } from '../base/unawaited';
 import { ProductDetails } from './ProductDetails';
 import { offerBadge, tilePrice } from './tileOffer';
 

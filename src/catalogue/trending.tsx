@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { GetProducts } from '../server/api/getProducts';
 import type { Product } from '../server/records/product';
-import { debugPrint } from '../shell/log';
+import { debugPrint } from '../base/log';
 import { CustomListview } from './getListView';
 
 // The trending products box: asks for page 1 when it starts and for the next

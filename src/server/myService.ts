@@ -1,4 +1,4 @@
-import { debugPrint } from '../shell/log';
+import { debugPrint } from '../base/log';
 import { HttpReply, Resource } from './resource';
 import { formBody } from './wire';
 

@@ -15,9 +15,10 @@ import { HomeDrawer } from './home/drawer';
 import { BlockingDialogs, type BlockingDialog } from './home/forcedUpdate';
 import { StartPopup } from './home/startPopup';
 import { Footer } from './footer';
-import { debugPrint } from './log';
-import { nav } from './navigation';
-import { unawaited } from './unawaited';
+import { debugPrint } from '../base/log';
+import { nav } from '../base/navigation';
+import { unawaited } from '../base/unawaited';
+import { palette } from '../base/palette';
 
 // The first screen and the hub of the app: the app bar with its links, the
 // search box and the drawer, the scrolling body and the chat button. When it
@@ -28,8 +29,8 @@ export type HomepageProps = {
   loadPopup?: boolean;
 };
 
-const DARK_GREEN = '#00492B';
-const GREEN = '#4CAF50';
+const DARK_GREEN = palette.darkGreen;
+const GREEN = palette.green;
 
 const icons = {
   brand: require('../../images/appbaricons/vorovizor.png') as number,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { ImageScreen } from './ImageScreen';
-import { nav, navigationRef } from './navigation';
+import { nav, navigationRef } from '../base/navigation';
 import { easeOut, pageHeightFactor } from './pictureCarouselRules';
 
 describe('page heights', () => {

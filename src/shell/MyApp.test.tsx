@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
-import { nav } from './navigation';
+import { nav } from '../base/navigation';
 import { Homepage } from './Homepage';
 
 const shop = startShopServer();

@@ -5,9 +5,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModelProvider } from '../cart/cartModelStore';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../base/navigation';
 import { AppRoutes, startState } from './routes';
-import { MessageHost } from './toast';
+import { MessageHost } from '../base/toast';
 
 const paperSettings = {
   icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { BackAction } from './BackAction';
+import { BackAction } from '../base/BackAction';
 
 /** A screen that is not built yet: its title, what it will be, and a way back. */
 export function PlaceholderScreen({ title, purpose }: { title: string; purpose: string }) {

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedHtmlView, type EmbeddedHtmlController } from '../platform/webView';
 import { htmlDataAddress } from './dataAddress';
 import { loadAssetText, type PolicyAsset } from './policyAssets';
-import { unawaited } from './unawaited';
-import { BackAction } from './BackAction';
+import { unawaited } from '../base/unawaited';
+import { BackAction } from '../base/BackAction';
 
 // The family of the four policy pages: one of the app's own HTML assets in an
 // embedded web view, loaded as a data address, under a green app bar or (the

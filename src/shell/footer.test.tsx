@@ -4,7 +4,7 @@ import { footerSettings } from '../settings';
 import { renderWithProviders } from '../testing/render';
 import { Cancellation } from './Cancellation';
 import { Footer } from './footer';
-import { nav } from './navigation';
+import { nav } from '../base/navigation';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';

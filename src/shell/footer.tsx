@@ -3,18 +3,19 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { launchURL } from '../platform/urlLauncher';
 import { footerSettings } from '../settings';
 import { Cancellation } from './Cancellation';
-import { nav } from './navigation';
+import { nav } from '../base/navigation';
 import { POLICY_ASSETS } from './policyAssets';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
+import { palette } from '../base/palette';
 
 // The last section of the home page: the shop's outlets (each a link to its
 // map page), the registered address, the contact details, the policy links,
 // the rights notice, the app's makers and the accepted payment methods.
 // Everything it shows is fixed when the app is built (settings.ts).
 
-export const FOOTER_GREEN = 'rgba(0, 73, 43, 0.965)';
+export const FOOTER_GREEN = palette.footerGreen;
 const FIRM_BLUE = 'rgba(65, 105, 225, 0.965)';
 
 type Logo = { source: ImageSourcePropType; width: number; height: number; label: string };

@@ -6,7 +6,7 @@ import { renderApp, renderWithProviders } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { Cancellation } from './Cancellation';
 import { htmlDataAddress } from './dataAddress';
-import { nav, navigationRef } from './navigation';
+import { nav, navigationRef } from '../base/navigation';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';

@@ -18,7 +18,7 @@ import { Cancellation } from './Cancellation';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
-import { registerScreens } from './navigation';
+import { registerScreens } from '../base/navigation';
 
 // Every screen the app can open. Screens reach each other through `nav`
 // (navigation.ts) by component; this table is the only place routes are named.

@@ -5,9 +5,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModel } from '../cart/cartModel';
 import { CartModelProvider } from '../cart/cartModelStore';
-import { navigationRef } from '../shell/navigation';
+import { navigationRef } from '../base/navigation';
 import { AppRoutes } from '../shell/routes';
-import { MessageHost } from '../shell/toast';
+import { MessageHost } from '../base/toast';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

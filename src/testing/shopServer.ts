@@ -1,5 +1,5 @@
 import { apiUrl } from '../server/apiUrl';
-import { setDebugSink } from '../shell/log';
+import { setDebugSink } from '../base/log';
 import { createShopServer, type ShopServer } from '../../server/shopServer';
 
 /**

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../shell/log';
+import { debugPrint } from '../../base/log';
 import { asList, asObject, at, replyJson, value, type Json } from '../records/decode';
 import { Product } from '../records/product';
 import { ProductDescription } from '../records/productDescription';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../shell/log';
+import { debugPrint } from '../../base/log';
 import { writeJson, type JsonValue } from '../jsonText';
 import { asList, asObject, at, replyJson, textForm, value, type Json, type JsonObject } from '../records/decode';
 import { getFrom, idText, postTo } from './endpoint';

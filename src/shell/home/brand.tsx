@@ -5,12 +5,13 @@ import { Button, Text } from 'react-native-paper';
 import { apiUrl } from '../../server/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
 import { homeSettings } from '../../settings';
+import { palette } from '../../base/palette';
 
 // The home page's fixed sections: why choose us, the brand text and the
 // section headers.
 
 const LIGHT_GREEN = 'rgba(119, 180, 127, 0.965)';
-const DARK_GREEN_BUTTON = 'rgba(0, 73, 43, 0.73)';
+const DARK_GREEN_BUTTON = palette.darkGreenButton;
 
 const tiles = [
   {

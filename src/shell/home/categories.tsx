@@ -4,11 +4,11 @@ import { ProductsPage } from '../../catalogue/ProductsPage';
 import { CategoryApi } from '../../server/api/categoryAPI';
 import { GetProducts } from '../../server/api/getProducts';
 import type { Category } from '../../server/records/category';
-import { FutureView } from '../FutureView';
+import { FutureView } from '../../base/FutureView';
 import { NetworkPicture } from '../NetworkPicture';
-import { nav } from '../navigation';
-import { handedOn } from '../unawaited';
-import { useBuildRequest } from '../useBuildRequest';
+import { nav } from '../../base/navigation';
+import { handedOn } from '../../base/unawaited';
+import { useBuildRequest } from '../../cart/useBuildRequest';
 
 // "Shop by Category": the shop's categories in a two-column grid of square
 // tiles, fetched again at every build of the home page's body.

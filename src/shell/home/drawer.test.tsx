@@ -6,7 +6,7 @@ import { signInStandIn } from '../../platform/signIn';
 import { renderWithProviders } from '../../testing/render';
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
 import { homeSettings } from '../../settings';
-import * as toast from '../toast';
+import * as toast from '../../base/toast';
 import { HomeDrawer } from './drawer';
 
 startShopServer();

@@ -7,17 +7,18 @@ import { useCartModel } from '../../cart/cartModelStore';
 import { OrderPage } from '../../orders/OrderPage';
 import { Profilepage } from '../../orders/Profilepage';
 import { homeSettings } from '../../settings';
-import { nav } from '../navigation';
+import { nav } from '../../base/navigation';
 import { launchURL } from '../../platform/urlLauncher';
 import { ParticleBurst } from './particleBurst';
 import { signOut } from './signOut';
 import { avatarAddress, userField } from './userMap';
+import { palette } from '../../base/palette';
 
 // The home page's side drawer: who is signed in, and the way to sign-in, the
 // profile, the orders, sign-out and the outlets' map. It follows the cart
 // model while it is open.
 
-const GREEN = '#4CAF50';
+const GREEN = palette.green;
 const AVATAR = 72;
 
 type Entry = { title: string; icon: string; onPress: () => void; divider: boolean };

@@ -1,9 +1,9 @@
 import { LoginPageState } from '../../accounts/LoginPageState';
 import type { CartModel } from '../../cart/cartModel';
-import { debugPrint } from '../log';
-import { SharedPref } from '../sharedPref';
-import { showToast } from '../toast';
-import { unawaited } from '../unawaited';
+import { debugPrint } from '../../base/log';
+import { SharedPref } from '../../base/sharedPref';
+import { showToast } from '../../base/toast';
+import { unawaited } from '../../base/unawaited';
 
 // Sign-out from the home page's drawer. No step waits for an earlier one; the
 // stored keys are removed before the model reloads, and the store keeps that

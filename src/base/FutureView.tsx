@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
-import type { Snapshot } from './useBuildRequest';
+import type { Snapshot } from '../cart/useBuildRequest';
 
 type Failure = { refresh: () => void } | { sentence: string } | { render: (error: Error) => ReactNode };
 

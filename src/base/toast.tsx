@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { palette } from './palette';
 
 // The app's two ways to report an action: a snack bar (green information,
 // orange error) and the modal "Processing" dialog that its caller closes.
 
-export const TOAST_INFO = '#4CAF50';
-export const TOAST_ERROR = '#FF9800';
+export const TOAST_INFO = palette.green;
+export const TOAST_ERROR = palette.orange;
 export const LOADING_TEXT = '     Processing....';
 
 /** Marks a message sent through a screen's own scaffold: shown for 1 second. */

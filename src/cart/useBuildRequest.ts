@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCartModel } from '../cart/cartModelStore';
+import { useCartModel } from './cartModelStore';
 
 // Requests a screen makes "while building": sent once when the screen shows,
 // again after each notification of the cart model and each change of the

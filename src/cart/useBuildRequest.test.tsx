@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
-import { FutureView } from './FutureView';
+import { FutureView } from '../base/FutureView';
 import { useBuildRequest } from './useBuildRequest';
 
 type Pending = { resolve: (value: string) => void; reject: (error: Error) => void };
