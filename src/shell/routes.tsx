@@ -10,6 +10,7 @@ import { RecentlyViewedPage } from '../catalogue/RecentlyViewedPage';
 import { varieties } from '../catalogue/varieties';
 import { LoginPage } from '../accounts/LoginPage';
 import { PhoneInput } from '../accounts/PhoneInput';
+import { InvoiceDetails } from '../orders/InvoiceDetails';
 import { OrderPage } from '../orders/OrderPage';
 import { Profilepage } from '../orders/Profilepage';
 import { Homepage } from './Homepage';
@@ -40,6 +41,7 @@ const screens = {
   LoginPage,
   PhoneInput,
   OrderPage,
+  InvoiceDetails,
   Profilepage,
   HomePageDialogflow,
 } as const;
