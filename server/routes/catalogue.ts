@@ -10,8 +10,8 @@ const VARIETIES: readonly string[] = ['white', 'green', 'black', 'organic'];
 /** Milk and brew codes: 1 with milk / single brew, 2 either, 3 without milk / multiple brew. */
 function matchesMilk(product: ProductRow, code: string): boolean {
   const milk = product.withorwithoutmilk ?? '';
-  if (code === '1') return milk === 'With Milk' || milk === 'With or Without Milk';
-  if (code === '3') return milk === 'Without Milk' || milk === 'With or Without Milk';
+  if (code === '1') return milk === 'With Milk' || milk === 'Both';
+  if (code === '3') return milk === 'Without milk' || milk === 'Both';
   return true;
 }
 

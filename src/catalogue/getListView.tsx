@@ -18,7 +18,7 @@ const peel = require('../../images/peel2.png') as number;
 
 function openDetails(product: Product): void {
   const id = String(product.product_id);
-  nav.push(ProductDetails, { product: handedOn(GetProducts.byId(id)), id });
+  nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id });
 }
 
 function Stars({ rating, size }: { rating: number; size: number }) {
