@@ -1,9 +1,11 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import type { Fault } from '../server/faults';
 import type { LoggedRequest } from '../server/requestLog';
+import { testHarnessHeaders } from '../server/testHarness';
 
 // Each journey starts on fresh shop data with no faults, and gathers the
-// app's console lines.
+// app's console lines. The journeys' own requests (`request`) carry the test
+// harness's header, without which the server's "/__test/" routes refuse.
 
 export type Shop = {
   fault(path: string, fault: Fault): Promise<void>;
@@ -11,14 +13,23 @@ export type Shop = {
 };
 
 export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
+  request: async ({ playwright, baseURL }, use) => {
+    const context = await playwright.request.newContext({ baseURL, extraHTTPHeaders: testHarnessHeaders });
+    await use(context);
+    await context.dispose();
+  },
   shop: async ({ request }, use) => {
-    await request.post('/__test/reset');
+    const answered = async (reply: APIResponse) => {
+      if (!reply.ok()) throw new Error(`test route ${reply.url()} answered ${reply.status()}`);
+      return reply;
+    };
+    await answered(await request.post('/__test/reset'));
     await use({
       fault: async (path, fault) => {
-        await request.post('/__test/faults', { data: { path, fault } });
+        await answered(await request.post('/__test/faults', { data: { path, fault } }));
       },
       log: async (path) => {
-        const all = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
+        const all = (await (await answered(await request.get('/__test/log'))).json()) as LoggedRequest[];
         return path === undefined ? all : all.filter((entry) => entry.path === path);
       },
     });

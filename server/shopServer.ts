@@ -7,6 +7,7 @@ import { BadRequest, Router, type Reply, type ShopRequest } from './http';
 import { RequestLog } from './requestLog';
 import { routeModules } from './routes';
 import { ShopState } from './state';
+import { isTestHarness } from './testHarness';
 
 // The local shop server: the shop's endpoints over fixture data with state in
 // memory, its static pages and pictures, and the app's web build, all on one
@@ -107,10 +108,12 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   };
   build();
 
-  const testRoutes = (request: ShopRequest): Reply | null => {
+  const testRoutes = (request: ShopRequest, fromHarness: boolean): Reply | null => {
     if (!request.path.startsWith('/__test/')) return null;
-    // Test routes of the route modules are served only with testRoutes.
+    // Test routes of the route modules are served only with testRoutes, and
+    // only to the test harness on a loopback address.
     if (!options.testRoutes) return { status: 404, json: { error: 'not found' } };
+    if (!fromHarness) return { status: 403, json: { error: 'test harness only' } };
     const body = request.rawBody === '' ? {} : (JSON.parse(request.rawBody) as Record<string, unknown>);
     switch (`${request.method} ${request.path}`) {
       case 'GET /__test/log':
@@ -166,7 +169,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       contentType,
       form: new URLSearchParams(contentType?.startsWith('application/x-www-form-urlencoded') ? rawBody : ''),
     };
-    const control = testRoutes(request);
+    const control = testRoutes(request, isTestHarness(incoming.headers));
     if (control) return send(response, encodeReply(control, null));
 
     log.add({

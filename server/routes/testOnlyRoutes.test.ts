@@ -1,9 +1,40 @@
+import { request as httpRequest } from 'node:http';
 import { createShopServer, type ShopServer } from '../shopServer';
+import { TEST_HARNESS_HEADER, TEST_HARNESS_VALUE, isLoopbackHost } from '../testHarness';
 
-// The one-time code a journey reads back is served only to a server started for tests.
+// The test routes are served only to a server started for tests, and there
+// only to the test harness on a loopback address.
 
 const servers: ShopServer[] = [];
 afterAll(() => Promise.all(servers.map((server) => server.close())));
+
+async function started(testRoutes: boolean): Promise<ShopServer> {
+  const server = await createShopServer({ testRoutes });
+  servers.push(server);
+  return server;
+}
+
+/** A request with headers fetch will not send (Host among them). */
+function send(
+  server: ShopServer,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; body: string }> {
+  const { port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => done({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    outgoing.on('error', fail);
+    outgoing.end(body);
+  });
+}
+
+const harness = { [TEST_HARNESS_HEADER]: TEST_HARNESS_VALUE };
 
 async function postCode(server: ShopServer): Promise<void> {
   await fetch(`${server.url}/insertotpgenerated`, {
@@ -17,10 +48,44 @@ it.each([
   [true, 200, { otp: '40321', type: 'login' }],
   [false, 404, { error: 'not found' }],
 ])('with testRoutes %p, "/__test/otp" answers %p', async (testRoutes, status, body) => {
-  const server = await createShopServer({ testRoutes });
-  servers.push(server);
+  const server = await started(testRoutes);
   await postCode(server);
-  const reply = await fetch(`${server.url}/__test/otp?id=7`);
+  const reply = await fetch(`${server.url}/__test/otp?id=7`, { headers: harness });
   expect(reply.status).toBe(status);
   expect(await reply.json()).toEqual(body);
+});
+
+describe('the test routes refuse anyone but the harness on a loopback host', () => {
+  it.each([
+    ['no harness header', {}],
+    ['a wrong header value', { [TEST_HARNESS_HEADER]: 'yes' }],
+    ['a rebound host name', { ...harness, Host: 'shop.attacker.example:8090' }],
+    ['a loopback look-alike', { ...harness, Host: '127.0.0.1.attacker.example' }],
+  ])('%s: 403, no fault planted, no log read', async (_, headers) => {
+    const server = await started(true);
+    const planted = await send(server, 'POST', '/__test/faults', { 'Content-Type': 'application/json', ...headers }, '{"path":"/getappdata","fault":{"status":500}}');
+    expect(planted.status).toBe(403);
+    expect(server.faults.take('/getappdata')).toBeNull();
+    expect((await send(server, 'GET', '/__test/log', headers)).status).toBe(403);
+    expect((await send(server, 'GET', '/__test/otp?id=7', headers)).status).toBe(403);
+    expect((await send(server, 'POST', '/__test/appdata', headers, '{"forceupdate":"yes"}')).status).toBe(403);
+    expect(JSON.parse((await send(server, 'GET', '/getappdata', {})).body)).toMatchObject({ forceupdate: 'no' });
+  });
+
+  it.each(['127.0.0.1:8090', 'localhost:8090', '[::1]:8090', 'LOCALHOST'])('answers the harness at %s', async (host) => {
+    const server = await started(true);
+    const planted = await send(server, 'POST', '/__test/faults', { 'Content-Type': 'application/json', ...harness, Host: host }, '{"path":"/getappdata","fault":{"status":500}}');
+    expect(planted.status).toBe(200);
+    expect(server.faults.take('/getappdata')).toEqual({ status: 500 });
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['10.0.0.5:8090', false],
+    ['localhost.:8090', false],
+    ['127.0.0.1', true],
+  ])('Host %p is loopback: %p', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
 });
