@@ -15,6 +15,8 @@ export type Fault = {
   emptyBody?: boolean;
   /** Close the connection without answering. */
   reset?: boolean;
+  /** Answer 302 with this Location instead of the route's reply. */
+  redirect?: string;
   /** Replace the route's body with this text. */
   body?: string;
   /** How many requests the fault applies to; unlimited when absent. */

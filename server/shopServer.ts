@@ -17,7 +17,10 @@ export type ShopServerOptions = {
   port?: number;
   /** Folder of the exported web build to serve at "/", or null for none. */
   webRoot?: string | null;
-  /** Routes under "/__test/" that let browser tests switch faults and read the log. */
+  /**
+   * A server for tests: routes under "/__test/" that let browser tests switch
+   * faults and read the log, the request log itself and "/echo".
+   */
   testRoutes?: boolean;
 };
 
@@ -47,10 +50,24 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** Bodies larger than this get 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The body as UTF-8 text, or null once it grows past MAX_BODY_BYTES. */
+function readBody(request: IncomingMessage): Promise<string | null> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        request.off('data', onData);
+        done(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    request.on('data', onData);
     request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     request.on('error', fail);
   });
@@ -104,7 +121,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const build = () => {
     state = new ShopState();
     router = new Router();
-    for (const register of routeModules) register(router, state);
+    for (const register of routeModules) register(router, state, { testRoutes: options.testRoutes ?? false });
   };
   build();
 
@@ -159,6 +176,12 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const handle = async (incoming: IncomingMessage, response: ServerResponse) => {
     const url = new URL(incoming.url ?? '/', 'http://localhost');
     const rawBody = await readBody(incoming);
+    if (rawBody === null) {
+      response.shouldKeepAlive = false;
+      send(response, { status: 413, type: 'application/json; charset=utf-8', body: Buffer.from('{"error":"body too large"}') });
+      response.on('finish', () => incoming.destroy());
+      return;
+    }
     const contentType = incoming.headers['content-type'] ?? null;
     const request: ShopRequest = {
       method: incoming.method ?? 'GET',
@@ -172,7 +195,8 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     const control = testRoutes(request, isTestHarness(incoming.headers));
     if (control) return send(response, encodeReply(control, null));
 
-    log.add({
+    // The request log is a test aid: kept only for a server started for tests.
+    if (options.testRoutes) log.add({
       method: request.method,
       path: request.path,
       rawQuery: request.rawQuery,
@@ -183,6 +207,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.reset) {
       incoming.socket.destroy();
+      return;
+    }
+    if (fault?.redirect !== undefined) {
+      response.writeHead(302, { Location: fault.redirect, 'Content-Length': 0 });
+      response.end();
       return;
     }
 

@@ -8,7 +8,10 @@ import { registerOrders } from './orders';
 import { registerHome } from './home';
 import { registerPayment } from './payment';
 
-export type RouteModule = (router: Router, state: ShopState) => void;
+/** What a route module may need of the server's options. */
+export type RouteOptions = { testRoutes: boolean };
+
+export type RouteModule = (router: Router, state: ShopState, options: RouteOptions) => void;
 
 // One module per subsystem; each adds its own endpoints.
 export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders];

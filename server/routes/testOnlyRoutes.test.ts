@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { createShopServer, type ShopServer } from '../shopServer';
+import { createShopServer, MAX_BODY_BYTES, type ShopServer } from '../shopServer';
 import { TEST_HARNESS_HEADER, TEST_HARNESS_VALUE, isLoopbackHost } from '../testHarness';
 
 // The test routes are served only to a server started for tests, and there
@@ -88,4 +88,26 @@ describe('the test routes refuse anyone but the harness on a loopback host', () 
   ])('Host %p is loopback: %p', (host, loopback) => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
+});
+
+it.each([
+  [true, 200, 1],
+  [false, 404, 0],
+])('with testRoutes %p, "/echo" answers %p and the log keeps %p request', async (testRoutes, status, logged) => {
+  const server = await started(testRoutes);
+  expect((await fetch(`${server.url}/echo?a=1`)).status).toBe(status);
+  expect(server.log.to('/echo')).toHaveLength(logged);
+});
+
+it.each([
+  [MAX_BODY_BYTES, 200],
+  [MAX_BODY_BYTES + 1, 413],
+  [8 * MAX_BODY_BYTES, 413],
+])('a body of %p bytes answers %p', async (size, status) => {
+  const server = await started(true);
+  const reply = await send(server, 'POST', '/echo', { 'Content-Type': 'text/plain' }, 'x'.repeat(size)).catch(
+    // The server may close the connection while a very large body is still going out.
+    (error: NodeJS.ErrnoException) => ({ status: error.code === 'EPIPE' || error.code === 'ECONNRESET' ? 413 : 0, body: '' }),
+  );
+  expect(reply.status).toBe(status);
 });

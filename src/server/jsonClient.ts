@@ -1,9 +1,12 @@
+import { fetchWithin } from './fetchWithin';
+import { GET_LIMIT_MS, POST_LIMIT_MS } from './myService';
 import { queryString, type QueryValue } from './wire';
 
 // The second HTTP client: a GET with query parameters and a POST with a JSON
 // body, answering with the reply already decoded: JSON when the reply says it
-// is JSON, else its text. Its errors carry the request (address, parameters);
-// callers must not print them.
+// is JSON, else its text. It keeps the limits of the shop server client and
+// refuses a reply from another origin. Its errors carry the request (address,
+// parameters); callers must not print them.
 
 export class JsonClientError extends Error {
   constructor(
@@ -31,18 +34,15 @@ async function decoded(response: Response): Promise<unknown> {
 }
 
 export const jsonClient = {
-  async get(url: string, params: readonly (readonly [string, QueryValue])[]): Promise<unknown> {
-    const response = await fetch(url + queryString(params), { method: 'GET', credentials: 'omit' });
-    return decoded(response);
+  /** Limits of a GET and of a POST; tests shorten them. */
+  limitsMs: { get: GET_LIMIT_MS, post: POST_LIMIT_MS },
+
+  get(url: string, params: readonly (readonly [string, QueryValue])[]): Promise<unknown> {
+    return fetchWithin(url + queryString(params), { method: 'GET' }, jsonClient.limitsMs.get, decoded);
   },
 
-  async post(url: string, data: string): Promise<unknown> {
-    const response = await fetch(url, {
-      method: 'POST',
-      credentials: 'omit',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: data,
-    });
-    return decoded(response);
+  post(url: string, data: string): Promise<unknown> {
+    const init = { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: data };
+    return fetchWithin(url, init, jsonClient.limitsMs.post, decoded);
   },
 };

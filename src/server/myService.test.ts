@@ -1,6 +1,6 @@
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { apiUrl } from './apiUrl';
-import { FORM_CONTENT_TYPE, MyService } from './myService';
+import { FORM_CONTENT_TYPE, GET_LIMIT_MS, MyService, POST_LIMIT_MS } from './myService';
 import { Resource, type HttpReply } from './resource';
 import { queryString } from './wire';
 
@@ -11,7 +11,8 @@ const asJson = (reply: HttpReply): unknown => JSON.parse(reply.body);
 const asText = (reply: HttpReply): string => reply.body;
 
 afterEach(() => {
-  MyService.getLimitMs = 30_000;
+  MyService.getLimitMs = GET_LIMIT_MS;
+  MyService.postLimitMs = POST_LIMIT_MS;
 });
 
 function getEcho(query = '') {
@@ -85,10 +86,22 @@ describe('MyService.post', () => {
     expect(shop.server.log.to('/echo')[0].rawBody).toBe('');
   });
 
-  it('has no limit of its own: a POST slower than the GET limit completes', async () => {
+  it('has a limit of its own: a POST slower than the GET limit completes, a stalled one fails', async () => {
     MyService.getLimitMs = 200;
-    shop.server.faults.set('/echo', { delayMs: 600 });
+    MyService.postLimitMs = 5_000;
+    shop.server.faults.set('/echo', { delayMs: 600, times: 1 });
     await expect(service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map()))).resolves.toBeTruthy();
+    MyService.postLimitMs = 300;
+    shop.server.faults.set('/echo', { stallBody: true });
+    await expect(service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map()))).rejects.toThrow(
+      new Error('Exception caught'),
+    );
+  });
+
+  it('keeps the limits generous: 30 s for a GET, at most 60 s for a POST', () => {
+    expect(GET_LIMIT_MS).toBe(30_000);
+    expect(POST_LIMIT_MS).toBeGreaterThan(GET_LIMIT_MS);
+    expect(POST_LIMIT_MS).toBeLessThanOrEqual(60_000);
   });
 
   it('fails with "Failed to load data!" on a status other than 200', async () => {
@@ -96,5 +109,23 @@ describe('MyService.post', () => {
     await expect(service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map()))).rejects.toThrow(
       'Failed to load data!',
     );
+  });
+});
+
+describe('redirects', () => {
+  // The same server under another name is another origin.
+  const elsewhere = () => shop.server.url.replace('127.0.0.1', 'localhost');
+
+  it('follows one within the shop server', async () => {
+    shop.server.faults.set('/rupee', { redirect: '/echo?moved=1' });
+    await expect(service.get(new Resource(`${apiUrl.domain}/rupee`, asJson))).resolves.toMatchObject({ query: 'moved=1' });
+  });
+
+  it.each([
+    ['GET', () => service.get(new Resource(`${apiUrl.domain}/rupee`, asText))],
+    ['POST', () => service.post(new Resource(`${apiUrl.domain}/rupee`, asText, new Map([['a', '1']])))],
+  ])('refuses a %s answered from another origin with "Failed to load data!"', async (_, call) => {
+    shop.server.faults.set('/rupee', { redirect: `${elsewhere()}/echo` });
+    await expect(call()).rejects.toThrow(new Error('Failed to load data!'));
   });
 });

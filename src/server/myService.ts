@@ -1,35 +1,16 @@
 import { debugPrint } from '../base/log';
 import { HttpReply, Resource } from './resource';
+import { fetchWithin, OffOriginRedirect } from './fetchWithin';
 import { formBody } from './wire';
 
 export const GET_LIMIT_MS = 30_000;
+/** Writes get a limit of their own, twice a read's: a stalled one must still end. */
+export const POST_LIMIT_MS = 60_000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-type Send = (url: string, init: RequestInit, limitMs: number | null) => Promise<HttpReply>;
-
-/** Sends one request and reads its whole body, all within the limit when one is given. */
-const send: Send = async (url, init, limitMs) => {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const expired = new Promise<never>((_, reject) => {
-    if (limitMs !== null) {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new Error(`Timed out after ${limitMs} ms`));
-      }, limitMs);
-    }
-  });
-  try {
-    const exchange = (async () => {
-      const response = await fetch(url, { ...init, credentials: 'omit', signal: abort.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return new HttpReply(response.status, response.headers, bytes);
-    })();
-    return await Promise.race([exchange, expired]);
-  } finally {
-    if (timer !== null) clearTimeout(timer);
-  }
-};
+/** Sends one request and reads its whole body, all within the limit. */
+const send = (url: string, init: RequestInit, limitMs: number): Promise<HttpReply> =>
+  fetchWithin(url, init, limitMs, async (response) => new HttpReply(response.status, response.headers, new Uint8Array(await response.arrayBuffer())));
 
 function errorText(error: unknown): string {
   if (error instanceof Error) {
@@ -49,7 +30,8 @@ async function run<T>(
     reply = await request();
   } catch (error) {
     debugPrint(failureLine(error));
-    throw new Error('Exception caught');
+    // A reply from elsewhere is a redirect that did not end at the shop server's 200.
+    throw new Error(error instanceof OffOriginRedirect ? 'Failed to load data!' : 'Exception caught');
   }
   if (reply.statusCode === 200) return resource.parse(reply);
   throw new Error('Failed to load data!');
@@ -57,8 +39,9 @@ async function run<T>(
 
 /** The shop server client: the one road for every endpoint. */
 export class MyService {
-  /** Limit of a GET; tests shorten it. */
+  /** Limits of a GET and of a POST; tests shorten them. */
   static getLimitMs = GET_LIMIT_MS;
+  static postLimitMs = POST_LIMIT_MS;
 
   get<T>(resource: Resource<T>): Promise<T> {
     debugPrint('service get');
@@ -74,7 +57,7 @@ export class MyService {
     const body = formBody(resource.body ?? new Map());
     return run(
       resource,
-      () => send(resource.url, { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body }, null),
+      () => send(resource.url, { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body }, MyService.postLimitMs),
       (error) => errorText(error),
     );
   }

@@ -9,7 +9,7 @@ import { createShopServer, type ShopServer } from '../../server/shopServer';
 export function startShopServer(): { readonly server: ShopServer } {
   const holder: { server: ShopServer | null } = { server: null };
   beforeAll(async () => {
-    holder.server = await createShopServer();
+    holder.server = await createShopServer({ testRoutes: true });
     apiUrl.use(holder.server.url);
   });
   beforeEach(() => holder.server?.reset());
