@@ -62,10 +62,13 @@ for (const gateway of GATEWAYS) {
     await expect(page.getByText('Payment in progress')).toHaveCount(0);
     await expect.poll(() => countReloads(shop)).toBeGreaterThan(reloadsBefore);
 
-    // The paid cart is empty now: the reloaded count shows it once back on the home page.
-    await page.goBack();
-    await page.goBack();
-    await expect(page.getByTestId('cart-count').first()).toHaveText('0');
+    // The paid cart is empty now: the screens underneath show the reloaded
+    // count once they are back on top.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Your shopping cart is empty.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('homepage')).toBeVisible();
+    await expect(page.getByTestId('cart-count')).toHaveText('0');
   });
 }
 
@@ -152,7 +155,8 @@ test('a customer named A"b\\c;d with a line break in the address pays through Pa
 
 test('after a successful payment the next calculation asks for the loyalty history again', async ({ page, shop }) => {
   // The gateway's report to the shop is lost, so the cart keeps its lines and
-  // the cart page under the order history calculates the order again.
+  // the cart page under the order history calculates the order again once it
+  // is back on top.
   await shop.fault('/gatewaypayment', { reset: true });
   await openCart(page, ANJALI);
   await page.getByTestId('redeem-points').click();
@@ -164,5 +168,6 @@ test('after a successful payment the next calculation asks for the loyalty histo
 
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await shop.log('/getloyalitypoint')).length).toBe(2);
 });

@@ -4,6 +4,10 @@ import type { ComponentType } from 'react';
 // The four ways a screen opens another: push a screen with its arguments,
 // replace the current one, push a fresh home page clearing the stack, and pop.
 // Screens name components, never routes.
+//
+// A screen's arguments may be anything (a request under way, the cart model),
+// so they stay out of the navigation state: the state carries only the id of
+// an entry in `screenArgs`, and the route table hands the entry to the screen.
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -24,6 +28,42 @@ function nameOf(screen: AnyScreen): string {
   return name;
 }
 
+/** The route parameters of a screen opened through `nav`: a key into `screenArgs`. */
+export type ArgsParams = { readonly args: string };
+
+const screenArgs = new Map<string, object>();
+let lastArgs = 0;
+
+function paramsFor(props: object | undefined): ArgsParams {
+  lastArgs += 1;
+  const args = `a${lastArgs}`;
+  screenArgs.set(args, props ?? {});
+  return { args };
+}
+
+function isArgsParams(params: object | undefined): params is ArgsParams {
+  return params !== undefined && typeof (params as { args?: unknown }).args === 'string';
+}
+
+/**
+ * The props of a route: the arguments `nav` kept for it, or plain
+ * (serialisable) parameters such as the start state's.
+ */
+export function propsOfRoute(params: object | undefined): object {
+  if (!isArgsParams(params)) return params ?? {};
+  return screenArgs.get(params.args) ?? {};
+}
+
+/** Drops the arguments of a route that has closed. */
+export function releaseRoute(params: object | undefined): void {
+  if (isArgsParams(params)) screenArgs.delete(params.args);
+}
+
+/** How many routes' arguments are held (for tests of their release). */
+export function heldArguments(): number {
+  return screenArgs.size;
+}
+
 type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
 /** The props argument: optional when the screen has no required props. */
 type Args<S> = Partial<PropsOf<S>> extends PropsOf<S> ? [PropsOf<S>?] : [PropsOf<S>];
@@ -35,11 +75,11 @@ function whenReady(action: () => void): void {
 
 export const nav = {
   push<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.push(nameOf(screen), props[0] ?? {})));
+    whenReady(() => navigationRef.dispatch(StackActions.push(nameOf(screen), paramsFor(props[0]))));
   },
 
   replace<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace(nameOf(screen), props[0] ?? {})));
+    whenReady(() => navigationRef.dispatch(StackActions.replace(nameOf(screen), paramsFor(props[0]))));
   },
 
   /** A new home page (without the start popup) as the only screen. */

@@ -2,7 +2,7 @@ import { writeJson } from '../server/jsonText';
 import { Address } from '../server/records/address';
 import type { Json } from '../server/records/decode';
 import { SharedPref } from '../base/sharedPref';
-import { nextNotification, startedCartModel } from '../testing/cartModel';
+import { disposedAfterTest, nextNotification, startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
@@ -49,18 +49,10 @@ function countNotifications(model: CartModel): { readonly count: number } {
   return counter;
 }
 
-const models: CartModel[] = [];
-
-/** A new model, signed out when the test ends so that no reload outlives it. */
-function track(model: CartModel): CartModel {
-  models.push(model);
-  return model;
-}
-
 /** A model restored for the stored user, with its count and addresses loaded. */
 async function signedIn(user: StoredUser): Promise<CartModel> {
   await store(user);
-  const model = track(new CartModel());
+  const model = disposedAfterTest(new CartModel());
   await until(() => requests('/updatenumincart') > 0 && requests('/getaddressofuser') > 0, 'the restore');
   await settle();
   shop.server.log.clear();
@@ -73,13 +65,12 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  for (const model of models.splice(0)) model.isLoggedIn = false;
   await settle();
 });
 
 describe('restore', () => {
   it('ends signed out with nothing stored, notifying once', async () => {
-    const model = new CartModel();
+    const model = disposedAfterTest(new CartModel());
     const notified = countNotifications(model);
     expect(debugLines).toContain('creating cart object');
     await nextNotification(model);
@@ -91,7 +82,7 @@ describe('restore', () => {
 
   it('restores a stored user with the first address and the count, notifying once for the count', async () => {
     await store(ANJALI);
-    const model = track(new CartModel());
+    const model = disposedAfterTest(new CartModel());
     const notified = countNotifications(model);
     await until(() => model.cartCount === 5, 'the count');
     await settle();
@@ -215,6 +206,24 @@ describe('background reloads', () => {
     expect(model.cartCount).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('dispose drops the pending retries and lets no later failure schedule one', async () => {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/updatenumincart', { status: 500 });
+    shop.server.faults.set('/getaddressofuser', { status: 500 });
+    void model.updateCount();
+    void model.initializeAddress();
+    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    expect(jest.getTimerCount()).toBe(2);
+    model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await model.updateCount();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * RETRY_MS);
+    await settle();
+    expect(requests('/updatenumincart')).toBe(2);
+    expect(requests('/getaddressofuser')).toBe(1);
+  });
 });
 
 describe('cart lines', () => {
@@ -262,7 +271,7 @@ describe('choices', () => {
     model.setShippingAddress(kochi);
     expect(model.billingAddress).toBe(kochi);
     expect(model.isAddressEmpty).toBe(false);
-    const started = new CartModel();
+    const started = disposedAfterTest(new CartModel());
     await nextNotification(started);
     started.billingAddress = new Address();
     started.setShippingAddress(kochi);

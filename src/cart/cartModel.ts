@@ -78,6 +78,9 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
   private calculationsStarted = 0;
   /** Times the tariff cache was emptied; a tariff asked for before that is not cached. */
   private tariffClears = 0;
+  /** Reloads waiting to try again. */
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
 
   constructor() {
     super();
@@ -128,7 +131,19 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
   }
 
   private retryLater(load: () => Promise<void>): void {
-    setTimeout(() => unawaited(load()), RETRY_MS);
+    if (this.disposed) return;
+    const retry = setTimeout(() => {
+      this.retries.delete(retry);
+      unawaited(load());
+    }, RETRY_MS);
+    this.retries.add(retry);
+  }
+
+  /** Stops the background reloads: no retry is left waiting, and none starts later. */
+  dispose(): void {
+    this.disposed = true;
+    for (const retry of this.retries) clearTimeout(retry);
+    this.retries.clear();
   }
 
   /** Loads the addresses: the first saved one becomes billing and shipping address. */

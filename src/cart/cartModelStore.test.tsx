@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { nav, navigationRef, registerScreens } from '../base/navigation';
+import { screenRoute } from '../base/screenRoute';
 import { renderWithProviders } from '../testing/render';
 import { startedCartModel } from '../testing/cartModel';
 import { useCartModel, useReadCartModel } from './cartModelStore';
@@ -37,5 +41,53 @@ describe('the cart model store', () => {
     expect(renders.subscriber).toBe(before.subscriber + 1);
     expect(renders.reader).toBe(before.reader);
     expect(screen.getByText('same model')).toBeTruthy();
+  });
+
+  it('holds notifications while the screen is covered and catches up once when it shows again', async () => {
+    const model = await startedCartModel();
+    const renders = { below: 0, top: 0 };
+    function Below() {
+      const { model: seen } = useCartModel();
+      renders.below += 1;
+      return <Text testID="below">{seen.cartCount}</Text>;
+    }
+    function Top() {
+      const { model: seen } = useCartModel();
+      renders.top += 1;
+      return <Text testID="top">{seen.cartCount}</Text>;
+    }
+    const table = { Below, Top };
+    registerScreens(table, 'Below');
+    const Stack = createNativeStackNavigator();
+    renderWithProviders(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {Object.entries(table).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={screenRoute(component)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { model },
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => nav.push(Top));
+    await screen.findByTestId('top');
+
+    const covered = renders.below;
+    const topBefore = renders.top;
+    act(() => {
+      model.cartCount = 2;
+      model.notifyListeners();
+    });
+    act(() => {
+      model.cartCount = 3;
+      model.notifyListeners();
+    });
+    expect(renders.top).toBe(topBefore + 2);
+    expect(renders.below).toBe(covered);
+
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.getByTestId('below')).toHaveTextContent('3'));
+    expect(renders.below).toBe(covered + 1);
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useScreenCover } from '../base/screenCover';
 import { CartModel } from './cartModel';
 
 // The change-notifier store at the root: it owns exactly one CartModel,
@@ -44,15 +45,34 @@ export function useReadCartModel(): CartModel {
  * Subscribes to the model: the caller re-renders after each notification and
  * sees every field the notifying step set. Returns the model and the number of
  * notifications so far, which keys requests that are made "from build".
+ *
+ * While the caller's screen is covered by another, notifications are held:
+ * the screen re-renders once when it shows again, and only if the model
+ * notified meanwhile.
  */
 export function useCartModel(): { model: CartModel; version: number } {
   const model = useHolder().get();
-  const version = useSyncExternalStore(
-    (onChange) => {
+  const cover = useScreenCover();
+  // The version the screen showed when it was covered.
+  const held = useRef<number | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       model.addListener(onChange);
-      return () => model.removeListener(onChange);
+      const uncover = cover?.subscribe(onChange);
+      return () => {
+        model.removeListener(onChange);
+        uncover?.();
+      };
     },
-    () => model.version,
+    [model, cover],
   );
+  const version = useSyncExternalStore(subscribe, () => {
+    if (cover === null || !cover.isCovered()) {
+      held.current = null;
+      return model.version;
+    }
+    if (held.current === null) held.current = model.version;
+    return held.current;
+  });
   return { model, version };
 }

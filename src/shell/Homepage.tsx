@@ -91,7 +91,9 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
     unawaited(maintenance(() => open('maintenance')));
   }, []);
 
+  // Made once: the body is drawn again only when what it shows changes.
   const [carousel] = useState(() => <Carousel banners={homeBanners(() => scrollController.toCategories())} />);
+  const [footer] = useState(() => <Footer />);
   const refresh = useCallback(() => nav.replace(Homepage, { loadPopup: false }), []);
 
   return (
@@ -132,7 +134,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
       <HomeBody
         carousel={carousel}
         scrollController={scrollController}
-        footer={<Footer />}
+        footer={footer}
         onRefresh={refresh}
       />
       <FAB

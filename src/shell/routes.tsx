@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { HomePageDialogflow } from '../chat/HomePageDialogflow';
 import { CartPage } from '../cart/CartPage';
 import { PaymentWebview } from '../cart/PaymentWebview';
@@ -20,6 +19,7 @@ import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
 import { registerScreens } from '../base/navigation';
+import { screenRoute } from '../base/screenRoute';
 
 // Every screen the app can open. Screens reach each other through `nav`
 // (navigation.ts) by component; this table is the only place routes are named.
@@ -53,14 +53,7 @@ export const startState = { routes: [{ name: 'Homepage', params: { loadPopup: tr
 
 const Stack = createNativeStackNavigator();
 
-function withParams(Screen: ComponentType<any>) {
-  function Route({ route }: { route: { params?: object } }) {
-    return <Screen {...(route.params ?? {})} />;
-  }
-  return Route;
-}
-
-const routes = Object.entries(screens).map(([name, screen]) => ({ name, component: withParams(screen) }));
+const routes = Object.entries(screens).map(([name, screen]) => ({ name, component: screenRoute(screen) }));
 
 // The policy pages cover the screen at once, without a transition.
 const withoutTransition = new Set<string>(['Terms', 'Privacy', 'Shipping', 'Cancellation']);

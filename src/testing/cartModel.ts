@@ -1,5 +1,18 @@
 import { CartModel } from '../cart/cartModel';
 
+const live = new Set<CartModel>();
+
+/** Disposes the model when the test ends, so that no retry of its reloads outlives the test. */
+export function disposedAfterTest<M extends CartModel>(model: M): M {
+  live.add(model);
+  return model;
+}
+
+afterEach(() => {
+  for (const model of live) model.dispose();
+  live.clear();
+});
+
 /** Resolves at the model's next notification. */
 export function nextNotification(model: CartModel): Promise<void> {
   return new Promise((resolve) => {
@@ -17,7 +30,7 @@ export function nextNotification(model: CartModel): Promise<void> {
  * by the address reset.
  */
 export async function startedCartModel(): Promise<CartModel> {
-  const model = new CartModel();
+  const model = disposedAfterTest(new CartModel());
   await nextNotification(model);
   return model;
 }

@@ -8,6 +8,7 @@ import { CartModelProvider } from '../cart/cartModelStore';
 import { navigationRef } from '../base/navigation';
 import { AppRoutes } from '../shell/routes';
 import { MessageHost } from '../base/toast';
+import { disposedAfterTest } from './cartModel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -16,7 +17,7 @@ export function renderWithProviders(ui: ReactElement, options: { model?: CartMod
   const model = options.model;
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CartModelProvider create={model ? () => model : undefined}>
+      <CartModelProvider create={() => disposedAfterTest(model ?? new CartModel())}>
         <PaperProvider theme={MD3LightTheme}>
           {ui}
           <MessageHost />

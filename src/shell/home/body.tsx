@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Easing, FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
@@ -155,7 +155,27 @@ export class HomeScroller {
   }
 }
 
-export function HomeBody({
+/**
+ * Sections 2 to 4: the only part of the body that reads the cart model, so
+ * only they follow its notifications (with the category grid, which sends
+ * its request again on each). The dividers between them stay when signed out.
+ */
+function SignedInSections({ onRefresh }: { onRefresh: () => void }) {
+  const { model } = useCartModel();
+  const signedIn = model.isLoggedIn === true;
+  const userId = userField(model.user, 'id') ?? 'null';
+  return (
+    <>
+      {signedIn ? <RecentRow userId={userId} onRefresh={onRefresh} /> : null}
+      <Divider style={styles.divider} />
+      {signedIn ? <Text style={[styles.medium, styles.centred, { padding: 12 }]}>Items You may Like</Text> : null}
+      <Divider style={styles.divider} />
+      {signedIn ? <Suggestions userId={userId} onRefresh={onRefresh} /> : null}
+    </>
+  );
+}
+
+export const HomeBody = memo(function HomeBody({
   carousel,
   scrollController,
   footer,
@@ -166,10 +186,7 @@ export function HomeBody({
   footer: ReactElement | null;
   onRefresh: () => void;
 }) {
-  const { model } = useCartModel();
   const { width, height } = useWindowDimensions();
-  const signedIn = model.isLoggedIn === true;
-  const userId = userField(model.user, 'id') ?? 'null';
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
@@ -181,11 +198,7 @@ export function HomeBody({
     >
       <View style={styles.carouselGround}>{carousel}</View>
       <Divider style={styles.divider} />
-      {signedIn ? <RecentRow userId={userId} onRefresh={onRefresh} /> : null}
-      <Divider style={styles.divider} />
-      {signedIn ? <Text style={[styles.medium, styles.centred, { padding: 12 }]}>Items You may Like</Text> : null}
-      <Divider style={styles.divider} />
-      {signedIn ? <Suggestions userId={userId} onRefresh={onRefresh} /> : null}
+      <SignedInSections onRefresh={onRefresh} />
       <Pressable
         style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
         onPress={() => nav.push(varieties, {})}
@@ -219,7 +232,7 @@ export function HomeBody({
       <View style={{ width }}>{footer}</View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'white' },

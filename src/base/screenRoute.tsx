@@ -1,0 +1,33 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { propsOfRoute, releaseRoute } from './navigation';
+import { ScreenCover, ScreenCoverContext } from './screenCover';
+
+type RouteProps = {
+  route: { params?: object };
+  navigation: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+};
+
+/** A route of the table: the screen with the arguments `nav` kept for it, and whether it is covered. */
+export function screenRoute(Screen: ComponentType<any>) {
+  function Route({ route, navigation }: RouteProps) {
+    // Read once: the arguments are released when the route closes, while the
+    // screen may still render during its closing transition.
+    const [props] = useState(() => propsOfRoute(route.params));
+    const [cover] = useState(() => new ScreenCover());
+    useEffect(() => {
+      const blurred = navigation.addListener('blur', () => cover.set(true));
+      const focused = navigation.addListener('focus', () => cover.set(false));
+      return () => {
+        blurred();
+        focused();
+      };
+    }, [navigation, cover]);
+    useEffect(() => () => releaseRoute(route.params), [route.params]);
+    return (
+      <ScreenCoverContext.Provider value={cover}>
+        <Screen {...props} />
+      </ScreenCoverContext.Provider>
+    );
+  }
+  return Route;
+}
