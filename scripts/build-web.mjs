@@ -1,9 +1,18 @@
 // Exports the web build (offline) into $WEB_DIST, default dist/.
+// The build is made for the local shop server: unless set, the chat service's
+// settings name its paths (server/routes/chat.ts), where it answers as the
+// token service and the agent with a key made for it alone.
 import { spawnSync } from 'node:child_process';
+
+const localChatService = {
+  EXPO_PUBLIC_CHAT_CREDENTIALS: '/chat/service-account.json',
+  EXPO_PUBLIC_CHAT_TOKEN_ADDRESS: '/oauth2/token',
+  EXPO_PUBLIC_CHAT_AGENT_ADDRESS: '/dialogflow',
+};
 
 const out = process.env.WEB_DIST ?? 'dist';
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...localChatService, ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });
 process.exit(result.status ?? 1);

@@ -34,13 +34,16 @@ export class Faults {
     this.byPath.clear();
   }
 
-  /** The fault for this request, counting it down. */
+  /** The fault for this request, counting it down. A path ending in "*" covers every path it begins. */
   take(path: string): Fault | null {
-    const fault = this.byPath.get(path);
-    if (fault === undefined) return null;
+    const key = this.byPath.has(path)
+      ? path
+      : [...this.byPath.keys()].find((prefix) => prefix.endsWith('*') && path.startsWith(prefix.slice(0, -1)));
+    const fault = key === undefined ? undefined : this.byPath.get(key);
+    if (key === undefined || fault === undefined) return null;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.byPath.delete(path);
+      if (fault.times <= 0) this.byPath.delete(key);
     }
     return fault;
   }

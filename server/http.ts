@@ -11,6 +11,8 @@ export type ShopRequest = {
   contentType: string | null;
   /** Form fields of an application/x-www-form-urlencoded body, in order. */
   form: URLSearchParams;
+  /** The Authorization header, or null without one. */
+  authorization: string | null;
 };
 
 export type Reply =
@@ -22,6 +24,8 @@ export type Handler = (request: ShopRequest) => Reply | Promise<Reply>;
 
 export class Router {
   private readonly routes = new Map<string, Handler>();
+  /** Routes whose path has variable parts, tried in order after the exact ones. */
+  private readonly patterns: { method: string; path: RegExp; handler: Handler }[] = [];
 
   get(path: string, handler: Handler): void {
     this.routes.set(`GET ${path}`, handler);
@@ -31,8 +35,15 @@ export class Router {
     this.routes.set(`POST ${path}`, handler);
   }
 
+  /** A POST route for every path the pattern matches as a whole. */
+  postMatching(path: RegExp, handler: Handler): void {
+    this.patterns.push({ method: 'POST', path, handler });
+  }
+
   find(method: string, path: string): Handler | null {
-    return this.routes.get(`${method} ${path}`) ?? null;
+    const exact = this.routes.get(`${method} ${path}`);
+    if (exact) return exact;
+    return this.patterns.find((route) => route.method === method && route.path.test(path))?.handler ?? null;
   }
 }
 

@@ -191,6 +191,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       rawBody,
       contentType,
       form: new URLSearchParams(contentType?.startsWith('application/x-www-form-urlencoded') ? rawBody : ''),
+      authorization: incoming.headers.authorization ?? null,
     };
     const control = testRoutes(request, isTestHarness(incoming.headers));
     if (control) return send(response, encodeReply(control, null));

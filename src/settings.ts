@@ -118,3 +118,20 @@ export const footerSettings = {
   creditedFirm: text(process.env.EXPO_PUBLIC_CREDITED_FIRM, 'Kettleworks Digital'),
   creditedFirmSite: text(process.env.EXPO_PUBLIC_CREDITED_FIRM_SITE, 'https://kettleworks.example'),
 };
+
+/**
+ * The chat assistant's service. Each address is https (plain http only to a
+ * loopback host) or a path beginning with "/" on the shop server.
+ */
+export const chatSettings = {
+  /**
+   * The service-account key file: its JSON text, or the address to read it
+   * from. Empty: the app has no key and the assistant answers with its
+   * connection message.
+   */
+  credentials: text(process.env.EXPO_PUBLIC_CHAT_CREDENTIALS, ''),
+  /** The OAuth 2.0 token service. Empty: the key file's "token_uri". */
+  tokenAddress: text(process.env.EXPO_PUBLIC_CHAT_TOKEN_ADDRESS, ''),
+  /** The Dialogflow API's base address. */
+  agentAddress: text(process.env.EXPO_PUBLIC_CHAT_AGENT_ADDRESS, 'https://dialogflow.googleapis.com'),
+};

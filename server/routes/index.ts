@@ -3,6 +3,7 @@ import type { ShopState } from '../state';
 import { registerAccounts } from './accounts';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
+import { registerChat } from './chat';
 import { registerDiagnostics } from './diagnostics';
 import { registerOrders } from './orders';
 import { registerHome } from './home';
@@ -14,4 +15,4 @@ export type RouteOptions = { testRoutes: boolean };
 export type RouteModule = (router: Router, state: ShopState, options: RouteOptions) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders];
+export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders, registerChat];
