@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { nav, navigationRef } from '../base/navigation';
+import { nav, navigationRef, propsOfRoute } from '../base/navigation';
 import { CartModel } from '../cart/cartModel';
 import { keyValueStore } from '../platform/keyValueStore';
 import { CHAT_PATHS } from '../../server/routes/chat';
@@ -169,11 +169,16 @@ describe('chat screen', () => {
 });
 
 describe('chat cards', () => {
+  const currentScreen = () => {
+    const route = navigationRef.getCurrentRoute();
+    return { name: route?.name, props: propsOfRoute(route?.params) };
+  };
+
   async function openFromApp() {
     const ready = credentialsBuilt();
     renderApp({ model: await modelFor(null) });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => nav.push(HomePageDialogflow));
+    act(() => nav.push(HomePageDialogflow, {}));
     await ready();
   }
 
@@ -181,7 +186,7 @@ describe('chat cards', () => {
     await openFromApp();
     ask('chocolates please');
     fireEvent.press(await screen.findByLabelText('Hand Made Chocos'));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ProductsPage', params: { category: '9' } });
+    expect(currentScreen()).toMatchObject({ name: 'ProductsPage', props: { category: '9' } });
     await waitFor(() => expect(shop.server.log.sent('/alltypeofproductfromdb')).toContain('pagenumber=1&pagesize=10&type=9'));
   });
 
@@ -189,7 +194,7 @@ describe('chat cards', () => {
     await openFromApp();
     ask('premium tea');
     fireEvent.press(screen.getByLabelText(WHITE_TEA_TITLE));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ProductDetails', params: { id: '2' } });
+    expect(currentScreen()).toMatchObject({ name: 'ProductDetails', props: { productId: '2' } });
     await waitFor(() => expect(shop.server.log.sent('/getdetailedproductdescription')).toContain('id=2'));
   });
 });

@@ -54,7 +54,7 @@ export function ChatBotCard({ name, pic, text, id }: ChatBotCardProps) {
 
 /** The white tea's card; a tap opens the white tea's details. */
 export function WhiteTeaCard() {
-  const open = () => nav.push(ProductDetails, { product: handedOn(GetProducts.byId(WHITE_TEA_ID)), id: WHITE_TEA_ID });
+  const open = () => nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(WHITE_TEA_ID)), productId: WHITE_TEA_ID });
   return (
     <CardFace
       picture={<NetworkPicture uri={apiUrl.domain + WHITE_TEA_PICTURE} fit="cover" style={PICTURE} pendingHeight={PICTURE.height} />}
