@@ -25,7 +25,7 @@ test('signed out, the drawer greets the customer and offers sign-in and the outl
   await drawer.getByText('Offline Stores').click();
   await expect.poll(launches.launched).toEqual([OUTLETS_MAP]);
   await drawer.getByText('Login/Signup').click();
-  await expect(page.getByText('Sign in by e-mail, phone, Google or Facebook.')).toBeVisible();
+  await expect(page.getByText('Login/SignUp Page')).toBeVisible();
 });
 
 test('with a stored user it shows the account; "Logout" signs out and offers "Login/Signup" again', async ({ page, shop }) => {

@@ -10,6 +10,8 @@ import { testHarnessHeaders } from '../server/testHarness';
 export type Shop = {
   fault(path: string, fault: Fault): Promise<void>;
   log(path?: string): Promise<LoggedRequest[]>;
+  /** The last one-time code the app asked the server to send to a user. */
+  otp(id: string): Promise<string>;
 };
 
 export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
@@ -31,6 +33,11 @@ export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
       log: async (path) => {
         const all = (await (await answered(await request.get('/__test/log'))).json()) as LoggedRequest[];
         return path === undefined ? all : all.filter((entry) => entry.path === path);
+      },
+      otp: async (id) => {
+        const reply = await request.get(`/__test/otp?id=${encodeURIComponent(id)}`);
+        if (!reply.ok()) throw new Error(`no code for user ${id}`);
+        return ((await reply.json()) as { otp: string }).otp;
       },
     });
   },

@@ -20,6 +20,9 @@ import { CART_LINES, LOYALTY, ORDERS, type CartLineRow, type OrderRow } from './
 /** A one-time code the app asked the server to send. */
 export type CodeRow = { id: string; type: string; contactnumber: string; otp: string; wrongTries: number };
 
+/** A text the shop would have sent by SMS. */
+export type SmsRow = { to: string; text: string };
+
 export type ChatLine = { name: string; text: string };
 
 const copy = <T>(rows: T): T => structuredClone(rows);
@@ -43,6 +46,8 @@ export class ShopState {
   readonly loyalty = copy(LOYALTY);
   /** Codes posted by the app, newest last; a used or withdrawn code is removed. */
   readonly codes: CodeRow[] = [];
+  /** Texts the shop would have sent by SMS, oldest first. */
+  readonly sms: SmsRow[] = [];
   readonly chatLog: ChatLine[] = [];
   private nextIds = { cart: 100, address: 100, user: 100, review: 100, comment: 100 };
 

@@ -1,6 +1,6 @@
 import { json, required, BadRequest, type Router } from '../http';
 import type { UserRow } from '../fixtures/accounts';
-import type { ShopState } from '../state';
+import type { ShopState, SmsRow } from '../state';
 
 // Sign-in, registration, contact-number checks and one-time codes. The
 // server keeps the code the app posted and compares what the user typed.
@@ -10,6 +10,19 @@ const MAX_WRONG_TRIES = 3;
 const CODE = /^(0|[1-9]\d{0,5})$/;
 
 const account = (user: UserRow) => ({ id: user.id, name: user.name, email: user.email, contactnumber: user.contactnumber });
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function smsPage(sent: readonly SmsRow[]): string {
+  const rows = [...sent]
+    .reverse()
+    .map((sms) => `<li><b>${escapeHtml(sms.to)}</b>: ${escapeHtml(sms.text)}</li>`)
+    .join('');
+  return `<!doctype html><meta charset="utf-8"><title>Text messages</title><h1>Text messages</h1>${
+    rows === '' ? '<p>No text sent yet.</p>' : `<ul>${rows}</ul>`
+  }`;
+}
 
 export function registerAccounts(router: Router, state: ShopState): void {
   router.get('/verifyemail', (request) => {
@@ -73,7 +86,9 @@ export function registerAccounts(router: Router, state: ShopState): void {
     // A new code replaces the earlier one of the same account and purpose.
     const earlier = state.codes.findIndex((c) => c.id === id && c.type === type);
     if (earlier >= 0) state.codes.splice(earlier, 1);
-    state.codes.push({ id, type, contactnumber: required(request.form, 'contactnumber'), otp, wrongTries: 0 });
+    const contactnumber = required(request.form, 'contactnumber');
+    state.codes.push({ id, type, contactnumber, otp, wrongTries: 0 });
+    state.sms.push({ to: contactnumber, text: `${otp} is your Brenmoor Tea one-time code.` });
     return json({ message: 'otp sent', output: { id: Number(id) || 0 } });
   });
 
@@ -117,6 +132,10 @@ export function registerAccounts(router: Router, state: ShopState): void {
   };
   router.post('/googleauthfromapp', social('google'));
   router.post('/fbsignin', social('facebook'));
+
+  // The texts this shop would have sent by SMS, newest first, so that the
+  // phone roads can be tried by hand. The server listens on loopback only.
+  router.get('/__sms', () => ({ text: smsPage(state.sms), contentType: 'text/html; charset=utf-8' }));
 
   // Test only (served with testRoutes): the code the server would have sent.
   router.get('/__test/otp', (request) => {

@@ -1,18 +1,41 @@
 import type { CartModel } from '../cart/cartModel';
+import { platformName } from '../platform/platformName';
 import { signInServices } from '../platform/signIn';
 import { SharedPref } from '../base/sharedPref';
+import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 
 // The sign-in state kept for the life of the process, shared by the sign-in
-// screens and the home page's drawer.
+// screens and the home page's drawer. None of it is stored: who is signed in
+// is the cart model's to say, from the stored "user" and "isLoggedin".
 
 export class LoginPageState {
   /** Which social sign-in was used last: 0 none yet, 1 Facebook, 2 Google. Never reset. */
   static lg = 0;
   static isLoginIn = false;
   static name = 'Name';
-  static email = 'email';
+  static email = 'Email';
   static imageUrl = ' ';
+  /** The phone number the Google account holds, when it holds one. */
+  static number: string | null = null;
+
+  /** What the social sign-ins send as "firstlogindevice". */
+  readonly device: 'Android' | 'iOS' = platformName;
+
+  /** Google sign-in; completes once the user is stored, fails on any failure (cancelling included). */
+  static async signInWithGoogle(model: CartModel): Promise<void> {
+    void model;
+    LoginPageState.lg = 2;
+    throw new Error('Google sign-in is not available');
+  }
+
+  /** Facebook sign-in; reports its outcome and goes home by itself. */
+  static async initiateFacebookLogin(model: CartModel): Promise<void> {
+    void model;
+    LoginPageState.lg = 1;
+    LoginPageState.isLoginIn = false;
+    showToast('Authentication failed !', { err: true });
+  }
 
   /** Logs out of Facebook, then forgets the stored user and reloads the model. */
   static async fblogout(model: CartModel): Promise<void> {

@@ -41,6 +41,11 @@ export function showToast(message: string, options: { err?: boolean; scaffold?: 
   toasts.set([...toasts.snapshot(), toast]);
 }
 
+/** Hides the snack bar on screen now; the ones queued behind it still follow. */
+export function hideCurrentSnackBar(): void {
+  toasts.set(toasts.snapshot().slice(1));
+}
+
 const dialogs = new Queue<number>();
 
 /** A handle on one open progress dialog. */

@@ -7,7 +7,10 @@ import { ProductSearch } from '../catalogue/ProductSearch';
 import { ProductsPage } from '../catalogue/ProductsPage';
 import { RecentlyViewedPage } from '../catalogue/RecentlyViewedPage';
 import { varieties } from '../catalogue/varieties';
+import { EmailLogin } from '../accounts/EmailLogin';
 import { LoginPage } from '../accounts/LoginPage';
+import { LoginSignupPage } from '../accounts/LoginSignupPage';
+import { PhoneLogin } from '../accounts/PhoneLogin';
 import { PhoneInput } from '../accounts/PhoneInput';
 import { InvoiceDetails } from '../orders/InvoiceDetails';
 import { OrderPage } from '../orders/OrderPage';
@@ -39,6 +42,9 @@ const screens = {
   ProductSearch,
   RecentlyViewedPage,
   LoginPage,
+  EmailLogin,
+  PhoneLogin,
+  LoginSignupPage,
   PhoneInput,
   OrderPage,
   InvoiceDetails,

@@ -1,0 +1,50 @@
+import type { CartModel } from '../cart/cartModel';
+import { isObject, textForm, type Json } from '../server/records/decode';
+import { User } from '../server/records/user';
+import { nav } from '../base/navigation';
+import { SharedPref } from '../base/sharedPref';
+import { showToast, type ScaffoldKey } from '../base/toast';
+import { unawaited } from '../base/unawaited';
+import { LoginPageState } from './LoginPageState';
+
+// The last step of every sign-in by e-mail, phone code or registration:
+// store the user and the login flag, reload the cart model, and leave the
+// sign-in screens for a fresh home page.
+
+/** The four fields a sign-in stores, each as text ("null" when the server gave none). */
+export type SignedInUser = { id: string; name: string; email: string; contactnumber: string };
+
+/** Waits between the success message and leaving for the home page. */
+export const LEAVE_MS = 300;
+
+/** The account fields of a server map, each in its text form; anything but a map gives "null" for all. */
+export function accountOf(map: Json): SignedInUser {
+  const field = (key: string) => textForm(isObject(map) ? map[key] : null);
+  return { id: field('id'), name: field('name'), email: field('email'), contactnumber: field('contactnumber') };
+}
+
+/**
+ * Starts the two writes and then the model's reload, waiting for none of them:
+ * the store serves them in that order, so the reload reads what was written.
+ * The record leaves the picture address and the sign-in kind unset.
+ */
+export function saveUser(model: CartModel, user: SignedInUser, isLoggedin: boolean): void {
+  const record = new User(user);
+  const pref = new SharedPref();
+  unawaited(pref.save('user', record.toJson()));
+  unawaited(pref.save('isLoggedin', isLoggedin));
+  unawaited(model.initializeuser());
+}
+
+/** The process-wide sign-in state after the server accepted the user. */
+export function markSignedIn(name: string, email: string): void {
+  LoginPageState.isLoginIn = true;
+  LoginPageState.name = name;
+  LoginPageState.email = email;
+}
+
+/** "Login successful", then a fresh home page with every other screen gone. */
+export function leaveForHome(scaffold?: ScaffoldKey): void {
+  showToast('Login successful', { scaffold });
+  setTimeout(() => nav.pushHomeAndClear(), LEAVE_MS);
+}
