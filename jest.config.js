@@ -7,8 +7,9 @@ module.exports = {
   // HTML assets are imported as text, as in the app's bundle (metro.config.js).
   transform: { '\\.html$': '<rootDir>/scripts/html-text-module.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // The date picker's colour helpers ship as ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-reanimated|react-native-worklets)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-reanimated|react-native-worklets|color(-string|-convert|-name)?/)',
   ],
   reporters: ['default', ['<rootDir>/scripts/jest-count-reporter.js', { file: 'reports/jest.json' }]],
 };

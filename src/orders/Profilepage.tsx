@@ -1,7 +1,97 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
+import { ProductSearch } from '../catalogue/ProductSearch';
+import { textForm, type Json, type JsonObject } from '../server/records/decode';
+import { cart } from '../cart/cart';
+import { useCartModel } from '../cart/cartModelStore';
+import { BackAction } from '../base/BackAction';
+import { nav } from '../base/navigation';
+import { palette } from '../base/palette';
+import { AddressSection } from './addressCards';
+import { LoyaltySection } from './loyaltySection';
+import { firstPeriodDay } from './loyaltyStatement';
 
-export type ProfilepageProps = Record<string, never>;
+export type ProfilepageProps = Record<never, never>;
+
+/** A stored user's field as shown after its label; nothing when the record lacks it. */
+function shown(value: Json | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The stored contact number, or "-" when the user has none. */
+function contactNumber(user: JsonObject): string {
+  const number = user.contactnumber;
+  return number === undefined || number === null || number === 'null' || number === '' ? '-' : textForm(number);
+}
+
+/**
+ * "My Profile": the signed-in customer's details, loyalty points statement and
+ * saved addresses, from which the shipping address is chosen. Every build
+ * (each notification of the cart model, a picked period day, showing or
+ * hiding the address form) asks for the points and the addresses again.
+ */
 export function Profilepage(props: ProfilepageProps) {
   void props;
-  return <PlaceholderScreen title="Profile" purpose="Your profile, addresses and loyalty points." />;
+  const { model } = useCartModel();
+  const [fromDate, setFromDate] = useState(firstPeriodDay);
+  const [toDate, setToDate] = useState(() => new Date());
+  const [showAddressForm, setShowAddressForm] = useState(false);
+  const _toggle1 = () => setShowAddressForm((shownNow) => !shownNow);
+  const buildKeys = [fromDate, toDate, showAddressForm];
+  const user = model.user;
+
+  return (
+    <>
+      <Appbar.Header style={styles.bar}>
+        <BackAction color={palette.white} />
+        <Appbar.Content title="My Profile" color={palette.white} />
+        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+        {cart.getCart()}
+      </Appbar.Header>
+      {user === null ? null : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="profile">
+          <View style={styles.gap} />
+          <Text style={styles.heading}>Personal Information</Text>
+          <Divider style={styles.blackDivider} />
+          <Text style={styles.text15}>{`Name : ${shown(user.name)}`}</Text>
+          <Text style={styles.text15}>{`Contact Number : ${contactNumber(user)}`}</Text>
+          <Text style={styles.text15}>{`Email : ${shown(user.email)}`}</Text>
+          <LoyaltySection
+            contactnumber={user.contactnumber ?? null}
+            fromDate={fromDate}
+            toDate={toDate}
+            buildKeys={buildKeys}
+            pickFrom={setFromDate}
+            pickTo={setToDate}
+          />
+          <View style={styles.addressHeading}>
+            <Text style={styles.addressHeadingText}>Address</Text>
+          </View>
+          <AddressSection userId={textForm(user.id ?? null)} buildKeys={buildKeys} showAddressForm={showAddressForm} toggle={_toggle1} />
+        </ScrollView>
+      )}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.green },
+  body: { flex: 1 },
+  content: { padding: 10, gap: 8 },
+  gap: { height: 10 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  blackDivider: { backgroundColor: palette.black },
+  text15: { fontSize: 15 },
+  addressHeading: {
+    width: 200,
+    height: 50,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: palette.orange,
+    marginTop: 16,
+  },
+  addressHeadingText: { color: palette.white, fontSize: 20 },
+});
