@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 const USERS = { anjali: storedUser(7), rahul: storedUser(8), vikram: storedUser(10) };
-const CART_COUNTS = new Map([[USERS.anjali, 5], [USERS.rahul, 1], [USERS.vikram, 1]]);
+const CART_COUNTS = new Map<object, number>([[USERS.anjali, 5], [USERS.rahul, 1], [USERS.vikram, 1]]);
 
 /** Opens the profile for a customer once the model has restored them, their addresses and their cart count. */
 async function openProfileAs(user: Record<string, unknown>) {
