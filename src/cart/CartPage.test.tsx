@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
-import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
-import { renderApp } from '../testing/render';
+import { renderAppSignedIn } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
-import { CartModel } from './cartModel';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
 
@@ -30,13 +28,7 @@ beforeEach(async () => {
 
 /** Opens the cart page for a customer once the model has restored them and loaded their count. */
 async function openCartAs(user: Record<string, unknown>, count: number) {
-  const prefs = new SharedPref();
-  await prefs.save('user', user);
-  await prefs.save('isLoggedin', true);
-  const model = new CartModel();
-  renderApp({ model });
-  await waitFor(() => expect(model.isLoggedIn).toBe(true));
-  await waitFor(() => expect(model.cartCount).toBe(count));
+  const model = await renderAppSignedIn(user, count);
   await act(async () => nav.push(CartPage, {}));
   return model;
 }

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
-import { SharedPref } from '../base/sharedPref';
-import { CartModel } from '../cart/cartModel';
-import { renderApp } from '../testing/render';
+import { renderAppSignedIn } from '../testing/render';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import { InvoiceDetails } from './InvoiceDetails';
@@ -26,14 +24,8 @@ const CART_COUNTS = new Map<object, number>([[USERS.anjali, 5], [USERS.rahul, 1]
 
 /** Opens the profile for a customer once the model has restored them, their addresses and their cart count. */
 async function openProfileAs(user: Record<string, unknown>) {
-  const prefs = new SharedPref();
-  await prefs.save('user', user);
-  await prefs.save('isLoggedin', true);
-  const model = new CartModel();
-  renderApp({ model });
-  await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  const model = await renderAppSignedIn(user, CART_COUNTS.get(user) ?? 0);
   await waitFor(() => expect(shop.server.log.to('/getaddressofuser')).toHaveLength(1));
-  await waitFor(() => expect(model.cartCount).toBe(CART_COUNTS.get(user)));
   await act(async () => nav.push(Profilepage, {}));
   return model;
 }

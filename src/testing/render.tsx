@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModel } from '../cart/cartModel';
 import { CartModelProvider } from '../cart/cartModelStore';
 import { navigationRef } from '../base/navigation';
+import { SharedPref } from '../base/sharedPref';
 import { AppRoutes } from '../shell/routes';
 import { MessageHost } from '../base/toast';
 import { disposedAfterTest } from './cartModel';
@@ -35,4 +36,20 @@ export function renderApp(options: { model?: CartModel } = {}): RenderResult {
     </NavigationContainer>,
     options,
   );
+}
+
+/**
+ * Stores a signed-in customer as a sign-in does, renders the app shell on a
+ * new cart model and resolves with it once the model has restored the
+ * customer and loaded their cart count.
+ */
+export async function renderAppSignedIn(user: Record<string, unknown>, cartCount: number): Promise<CartModel> {
+  const prefs = new SharedPref();
+  await prefs.save('user', user);
+  await prefs.save('isLoggedin', true);
+  const model = new CartModel();
+  renderApp({ model });
+  await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  await waitFor(() => expect(model.cartCount).toBe(cartCount));
+  return model;
 }
