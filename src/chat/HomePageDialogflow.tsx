@@ -18,7 +18,8 @@ import { ASSISTANT, CONNECTION_PROBLEM, WELCOME, answerFor, asksForWhiteTea, bub
 
 export type HomePageDialogflowProps = Record<string, never>;
 
-type Message = ChatMessageProps & { key: number };
+/** A bubble of the list with the key it keeps while newer ones are inserted above it. */
+type Message = { key: number; props: ChatMessageProps };
 
 const fromAssistant = (text: string, child: ChatMessageProps['child'] = null): ChatMessageProps => ({
   text,
@@ -35,14 +36,14 @@ export function HomePageDialogflow(props: HomePageDialogflowProps) {
   // Read once: the bubbles keep the user who was signed in when the chat opened.
   const [user] = useState(() => model.user);
   const nextKey = useRef(1);
-  const [messages, setMessages] = useState<Message[]>(() => [{ ...fromAssistant(WELCOME), key: 0 }]);
+  const [messages, setMessages] = useState<Message[]>(() => [{ key: 0, props: fromAssistant(WELCOME) }]);
   const [text, setText] = useState('');
   const chatAuth = useRef<ChatAuth | null>(null);
   const started = useRef(false);
 
   const insert = useCallback((message: ChatMessageProps) => {
     const key = nextKey.current++;
-    setMessages((shown) => [{ ...message, key }, ...shown]);
+    setMessages((shown) => [{ key, props: message }, ...shown]);
   }, []);
 
   const setAuthGoogle = useCallback(async (): Promise<void> => {
@@ -112,7 +113,6 @@ export function HomePageDialogflow(props: HomePageDialogflowProps) {
         onSubmitEditing={(event) => _handleSubmitted(event.nativeEvent.text)}
         placeholder="Send a message"
         autoCapitalize="sentences"
-        submitBehavior="submit"
         accessibilityLabel="Send a message"
       />
       <IconButton
@@ -135,10 +135,7 @@ export function HomePageDialogflow(props: HomePageDialogflowProps) {
         inverted
         data={messages}
         keyExtractor={(message) => String(message.key)}
-        renderItem={({ item: { key, ...message } }) => {
-          void key;
-          return <ChatMessage {...message} />;
-        }}
+        renderItem={({ item }) => <ChatMessage {...item.props} />}
         keyboardShouldPersistTaps="handled"
       />
       <Divider style={styles.divider} />
