@@ -27,11 +27,12 @@ async function figures(page: Page): Promise<string[]> {
   return Promise.all(rows.map((row) => row.innerText()));
 }
 
-const today = () => new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' })
-  .formatToParts(new Date())
-  .filter((part) => part.type !== 'literal')
-  .map((part) => part.value)
-  .join('-');
+/** Today in India as the statement writes dates: 5-Mar-2021. */
+function today(): string {
+  const parts = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+}
 
 test('a customer without a contact number has no points, no orders and no loyalty request', async ({ page, shop }) => {
   await openProfile(page, RAHUL);
@@ -57,20 +58,24 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   await expect(page.getByText('Go', { exact: true })).toHaveCount(4);
   const addressRequests = (await shop.log('/getaddressofuser')).length;
 
-  // From: typed into the picker.
+  // A day tapped in the calendar, which opens on the From day's month.
   await page.getByTestId('period-from').click();
-  await page.getByLabel('Type in date').click();
-  await page.getByRole('textbox').last().fill('09/01/2026');
+  await expect(page.getByText('January 2018')).toBeVisible();
+  await page.getByTestId('react-native-paper-dates-day-2018-0-15').click();
   await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByTestId('period-from')).toHaveText('1-Sep-2026');
+  await expect(page.getByTestId('period-from')).toHaveText('15-Jan-2018');
+  expect(await figures(page)).toEqual(['0', '75', '20', '55']);
 
-  // To: two months back from today's December, then the 20th.
-  await page.getByTestId('period-to').click();
-  await page.getByLabel('Previous', { exact: true }).click();
-  await page.getByLabel('Previous', { exact: true }).click();
-  await expect(page.getByText('October 2026')).toBeVisible();
-  await page.getByTestId('react-native-paper-dates-day-2026-9-20').click();
-  await page.getByText('Save', { exact: true }).click();
+  // Days typed into the picker.
+  const typeDay = async (field: string, day: string) => {
+    await page.getByTestId(field).click();
+    await page.getByLabel('Type in date').click();
+    await page.getByRole('textbox').last().fill(day);
+    await page.getByText('Save', { exact: true }).click();
+  };
+  await typeDay('period-from', '09/01/2026');
+  await expect(page.getByTestId('period-from')).toHaveText('1-Sep-2026');
+  await typeDay('period-to', '10/20/2026');
   await expect(page.getByTestId('period-to')).toHaveText('20-Oct-2026');
 
   // Invoices of 2 and 20 September and 15 October in the period; 3 May before it.
@@ -80,7 +85,7 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   await expect(page.getByText('Go', { exact: true })).toHaveCount(2);
   await expect(page.getByText('Online Store', { exact: true })).toHaveCount(2);
   // Each pick rebuilds the page, which asks for the addresses again; the history is kept.
-  expect((await shop.log('/getaddressofuser')).length).toBeGreaterThanOrEqual(addressRequests + 2);
+  expect((await shop.log('/getaddressofuser')).length).toBeGreaterThanOrEqual(addressRequests + 3);
   expect(await shop.log('/getloyalitypoint')).toHaveLength(1);
 });
 

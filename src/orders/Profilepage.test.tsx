@@ -124,6 +124,15 @@ describe('Profilepage', () => {
     fireEvent.press(screen.getByTestId('period-to'));
     await act(async () => picker().props.onDismiss());
     expect(screen.getByText('20-Oct-2026')).toBeTruthy();
+
+    // A From after the To: an empty period, and the To picker opens on the From day.
+    fireEvent.press(screen.getByTestId('period-from'));
+    await act(async () => picker().props.onConfirm({ date: new Date(2026, 10, 1) }));
+    await waitFor(() => expect(screen.getByText('No orders to Show.')).toBeTruthy());
+    expect(figures()).toEqual(['67', '0', '0', '67']);
+    fireEvent.press(screen.getByTestId('period-to'));
+    expect(picker().props.date).toEqual(new Date(2026, 10, 1));
+    expect(picker().props.validRange.startDate).toEqual(new Date(2026, 10, 1));
   });
 
   it('ticks the shipping address and makes a tapped card the shipping address', async () => {
