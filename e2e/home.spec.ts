@@ -84,7 +84,7 @@ test.describe('configuration check', () => {
     await startChecked(page, shop);
     await expect(page.getByText('New Update Available')).toHaveCount(0);
     await page.getByRole('button', { name: 'Black Tea' }).click();
-    await expect(page.getByText('The paged product list of one category.')).toBeVisible();
+    await expect(page.getByTestId('products-page')).toBeVisible();
   });
 });
 
@@ -93,7 +93,7 @@ test.describe('category grid', () => {
     await page.goto('/');
     for (const name of CATEGORIES) await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
     await page.getByRole('button', { name: 'Black Tea', exact: true }).click();
-    await expect(page.getByText('The paged product list of one category.')).toBeVisible();
+    await expect(page.getByTestId('products-page')).toBeVisible();
     const asked = await shop.log('/alltypeofproductfromdb');
     expect(asked.map((entry) => `${entry.method} ${entry.rawQuery}`)).toEqual(['GET pagenumber=1&pagesize=10&type=2']);
   });

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
+import { PLEASE_LOGIN_FIRST } from '../cart/cart';
+import type { CartModel } from '../cart/cartModel';
 import { useCartModel } from '../cart/cartModelStore';
 import { GetProducts } from '../server/api/getProducts';
 import type { Product } from '../server/records/product';
@@ -12,13 +14,94 @@ import { ProductDetails } from './ProductDetails';
 import { offerBadge, tilePrice } from './tileOffer';
 
 // Product tiles: the picture with its offer badge, the name, the rating, the
-// price and "Add to cart". The picture and the name open the product's details.
+// price and "Add to cart". The picture and the name open the product's
+// details. Tiles make no request while they are built.
 
 const peel = require('../../images/peel2.png') as number;
 
-function openDetails(product: Product): void {
+export const ADDING_TO_CART = 'Adding to Cart';
+
+/** Opens the product's details, asking for its description as the screen opens. */
+export function openDetails(product: Pick<Product, 'product_id'>): void {
   const id = String(product.product_id);
   nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id });
+}
+
+/** "Add to cart" on a tile: one unit for a signed-in user, without waiting for the server. */
+export function addToCart(model: CartModel, product: Pick<Product, 'product_id'>): void {
+  if (model.isLoggedIn !== true) {
+    showToast(PLEASE_LOGIN_FIRST, { err: true });
+    return;
+  }
+  showToast(ADDING_TO_CART);
+  unawaited(model.addProduct(product.product_id));
+}
+
+/** What differs between the grid tile and the strip tile. */
+type TileSizes = {
+  tile: ViewStyle;
+  content: ViewStyle;
+  pictureArea: ViewStyle;
+  picture: number;
+  pendingPicture: number;
+  offBadge: ViewStyle;
+  buyGetBadge: ViewStyle;
+  peel: ViewStyle;
+  offText: TextStyle;
+  buyGetText: TextStyle;
+  name: TextStyle;
+  nameLines: number;
+  star: number;
+  count: TextStyle;
+  price: TextStyle;
+  buttonBox: ViewStyle | null;
+  buttonText: TextStyle | null;
+};
+
+function gridSizes(w: number, h: number): TileSizes {
+  const small = { fontSize: 0.017 * h };
+  const badge = { height: 0.09 * h, width: 0.084 * h };
+  return {
+    tile: { flex: 1 },
+    content: { flex: 1 },
+    pictureArea: { height: w / 4.95, alignSelf: 'stretch' },
+    picture: 80,
+    pendingPicture: 80,
+    offBadge: badge,
+    buyGetBadge: badge,
+    peel: { width: 0.08 * h, height: 0.084 * h },
+    offText: small,
+    buyGetText: small,
+    name: small,
+    nameLines: 2,
+    star: 0.026 * h,
+    count: small,
+    price: { fontSize: 0.02 * h },
+    buttonBox: { height: 0.05 * h, width: 0.185 * h, paddingBottom: 0.01 * h },
+    buttonText: { fontSize: 0.02 * h, lineHeight: 0.026 * h, marginVertical: 0 },
+  };
+}
+
+function stripSizes(w: number, h: number): TileSizes {
+  return {
+    tile: { width: 0.5 * w },
+    content: { width: 180, alignSelf: 'center' },
+    pictureArea: { width: 0.4 * w, marginBottom: 8, alignSelf: 'center' },
+    picture: 85,
+    pendingPicture: 80,
+    offBadge: { height: 60, width: 55 },
+    buyGetBadge: { height: 70, width: 65 },
+    peel: { width: 60, height: 60 },
+    offText: {},
+    buyGetText: { fontSize: 12 },
+    name: { fontSize: 15 },
+    nameLines: 3,
+    star: 15,
+    count: { fontSize: 0.013 * h },
+    price: { fontSize: 15 },
+    buttonBox: null,
+    buttonText: null,
+  };
 }
 
 function Stars({ rating, size }: { rating: number; size: number }) {
@@ -31,97 +114,123 @@ function Stars({ rating, size }: { rating: number; size: number }) {
   );
 }
 
-function Badge({ product }: { product: Product }) {
+function Badge({ product, sizes }: { product: Product; sizes: TileSizes }) {
   const badge = offerBadge(product);
   if (badge === null) return <View style={styles.noBadge} />;
-  const box = badge.kind === 'buyGet' ? styles.buyGetBadge : styles.offBadge;
+  const box = badge.kind === 'buyGet' ? sizes.buyGetBadge : sizes.offBadge;
   return (
-    <View style={[styles.badge, box]}>
-      <ImageBackground source={peel} style={styles.peel} imageStyle={styles.peelImage}>
+    <View style={[styles.badge, box]} testID="offer-badge">
+      <ImageBackground source={peel} style={[styles.peel, sizes.peel]} imageStyle={styles.fill}>
         {badge.kind === 'buyGet' ? (
           <>
-            <Text style={styles.buyGetText}>{badge.buy}</Text>
-            <Text style={styles.buyGetText}>{badge.get}</Text>
+            <Text style={[styles.badgeText, sizes.buyGetText]}>{badge.buy}</Text>
+            <Text style={[styles.badgeText, sizes.buyGetText]}>{badge.get}</Text>
           </>
         ) : (
-          <Text style={styles.offText}>{badge.text}</Text>
+          <Text style={[styles.badgeText, sizes.offText]}>{badge.text}</Text>
         )}
       </ImageBackground>
     </View>
   );
 }
 
-/** The strip tile of one product, for horizontal strips and single-product boxes. */
-function StripTile({ product }: { product: Product }) {
+function Tile({ product, sizes }: { product: Product; sizes: TileSizes }) {
   const { model } = useCartModel();
-  const { width, height } = useWindowDimensions();
   const price = tilePrice(product);
-  const addToCart = () => {
-    if (model.isLoggedIn !== true) {
-      showToast('Please login first!', { err: true });
-      return;
-    }
-    showToast('Adding to Cart');
-    unawaited(model.addProduct(product.product_id));
-  };
+  const open = () => openDetails(product);
   return (
-    <View style={{ width: 0.5 * width }} testID={`product-tile-${product.product_id}`}>
-      <Card style={styles.card}>
-        <View style={styles.content}>
-          <Pressable onPress={() => openDetails(product)} style={{ width: 0.4 * width, marginBottom: 8 }}>
+    <View style={sizes.tile} testID={`product-tile-${product.product_id}`}>
+      <Card style={[styles.card, sizes.tile.flex === 1 ? styles.fillCard : null]}>
+        <View style={[styles.content, sizes.content]}>
+          <Pressable onPress={open} style={sizes.pictureArea} accessibilityLabel={`Picture of ${product.packagename ?? ''}`}>
             <NetworkPicture
               uri={product.image}
               fit="contain"
-              style={styles.picture}
-              pendingHeight={80}
-              label={product.packagename ?? undefined}
+              style={{ height: sizes.picture }}
+              pendingHeight={sizes.pendingPicture}
             />
           </Pressable>
           <View style={styles.badgeCorner}>
-            <Badge product={product} />
+            <Badge product={product} sizes={sizes} />
           </View>
-          <Pressable onPress={() => openDetails(product)}>
-            <Text style={styles.name} numberOfLines={3}>
+          <Pressable onPress={open} style={styles.name}>
+            <Text style={[styles.centred, sizes.name]} numberOfLines={sizes.nameLines} ellipsizeMode="tail">
               {product.packagename}
             </Text>
           </Pressable>
           <View style={styles.row}>
-            <Stars rating={product.rating ?? 0} size={15} />
-            <Text style={{ fontSize: 0.013 * height }}>{`  ${product.numberofrating ?? 0}`}</Text>
+            <Stars rating={product.rating ?? 0} size={sizes.star} />
+            <Text style={sizes.count}>{`  ${product.numberofrating ?? 0}`}</Text>
           </View>
-          <View style={styles.row}>
-            {price.struck !== null ? <Text style={[styles.price, styles.struck]}>{price.struck}</Text> : null}
-            <Text style={styles.price}>{price.price}</Text>
+          <View style={[styles.row, styles.priceRow]}>
+            {price.struck !== null ? <Text style={[sizes.price, styles.struck]}>{price.struck}</Text> : null}
+            <Text style={sizes.price}>{price.price}</Text>
           </View>
-          <Button onPress={addToCart}>Add to cart</Button>
+          <View style={sizes.buttonBox}>
+            <Button
+              compact={sizes.buttonBox !== null}
+              labelStyle={sizes.buttonText ?? undefined}
+              style={sizes.buttonBox !== null ? styles.fillButton : undefined}
+              onPress={() => addToCart(model, product)}
+            >
+              Add to cart
+            </Button>
+          </View>
         </View>
       </Card>
     </View>
   );
 }
 
-export class CustomListview {
-  /** One tile of fixed width (half the screen) for horizontal strips. */
-  static createViewItem(product: Product) {
-    return <StripTile key={`${product.product_id}`} product={product} />;
-  }
+function GridTile({ product }: { product: Product }) {
+  const { width, height } = useWindowDimensions();
+  return <Tile product={product} sizes={gridSizes(width, height)} />;
 }
 
+function StripTile({ product }: { product: Product }) {
+  const { width, height } = useWindowDimensions();
+  return <Tile product={product} sizes={stripSizes(width, height)} />;
+}
+
+/**
+ * A list of products as a two-column grid of tiles. The grid takes the height
+ * of its rows, so it can sit inside another scrolling list.
+ */
+export function CustomListview({ products }: { products: readonly Product[] }) {
+  const { width, height } = useWindowDimensions();
+  const cell = { width: '50%', aspectRatio: (1.8 * width) / height } as const;
+  return (
+    <View style={styles.grid} testID="product-grid">
+      {products.map((product, i) => (
+        <View key={`${product.product_id}-${i}`} style={cell}>
+          {CustomListview.createViewItem1(product)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A grid tile. */
+CustomListview.createViewItem1 = (product: Product) => <GridTile product={product} />;
+
+/** One tile of fixed width (half the screen) for horizontal strips and single-product boxes. */
+CustomListview.createViewItem = (product: Product) => <StripTile key={`${product.product_id}`} product={product} />;
+
 const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { margin: 4 },
-  content: { width: 180, alignSelf: 'center', alignItems: 'center', paddingVertical: 6 },
-  picture: { height: 85 },
+  fillCard: { flex: 1 },
+  content: { alignItems: 'center', paddingVertical: 4 },
   badgeCorner: { position: 'absolute', top: 0, right: 0 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   noBadge: { width: 0, height: 0 },
-  offBadge: { width: 55, height: 60 },
-  buyGetBadge: { width: 65, height: 70 },
-  peel: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  peelImage: { resizeMode: 'stretch', width: '100%', height: '100%' },
-  offText: { color: 'white', textAlign: 'center' },
-  buyGetText: { color: 'white', fontSize: 12, textAlign: 'center' },
-  name: { fontSize: 15, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 7 },
-  price: { fontSize: 15 },
+  peel: { alignItems: 'center', justifyContent: 'center' },
+  fill: { resizeMode: 'stretch', width: '100%', height: '100%' },
+  badgeText: { color: 'white', textAlign: 'center' },
+  name: { flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  priceRow: { gap: 7 },
   struck: { textDecorationLine: 'line-through' },
+  fillButton: { flex: 1, justifyContent: 'center' },
 });
