@@ -51,7 +51,7 @@ describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
     renderWithProviders(layout(await blackAndGreen()), { model });
     fireEvent.press(screen.getByText('Orthodox FOP 250 g'));
     fireEvent.press(screen.getByLabelText('Picture of Green Tea Classic 100 g'));
-    expect(push.mock.calls.map(([screenShown, props]) => [screenShown, (props as { id: string }).id])).toEqual([
+    expect(push.mock.calls.map(([screenShown, props]) => [screenShown, (props as { productId: string }).productId])).toEqual([
       [ProductDetails, '4'],
       [ProductDetails, '5'],
     ]);
