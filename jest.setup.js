@@ -12,9 +12,3 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
 }));
-// An endless fade keeps the animation loop busy on every frame and slows each
-// render of the cart page to a crawl under the test renderer; tests read its text.
-jest.mock('./src/cart/fadingText', () => {
-  const { Text } = require('react-native');
-  return { FadingText: ({ children, style }) => require('react').createElement(Text, { style }, children) };
-});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { Spinner } from './Spinner';
 import type { Snapshot } from '../cart/useBuildRequest';
 
 type Failure = { refresh: () => void } | { sentence: string } | { render: (error: Error) => ReactNode };
@@ -39,7 +40,7 @@ export function FutureView<T>({
   }
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Spinner } from './Spinner';
 import { palette } from './palette';
 
 // The app's two ways to report an action: a snack bar (green information,
@@ -96,7 +97,7 @@ export function MessageHost() {
       <Portal>
         <Dialog visible={open.length > 0} dismissable={false} dismissableBackButton={false}>
           <View style={styles.loading} testID="loading">
-            <ActivityIndicator />
+            <Spinner />
             <Text>{LOADING_TEXT}</Text>
           </View>
         </Dialog>

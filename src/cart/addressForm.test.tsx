@@ -108,6 +108,12 @@ describe('AddressForm', () => {
 
   it('saves the address with the fields in order, reloads the addresses, notifies and closes', async () => {
     const { toggle, initializeAddress, notified } = setup();
+    const { Loading } = toast;
+    const closed = jest.fn();
+    const opened = jest.spyOn(toast, 'Loading').mockImplementation(() => {
+      const dialog = Loading();
+      return { close: () => (closed(), dialog.close()) };
+    });
     await fillValid();
     forgetStart(initializeAddress, notified);
     await submit();
@@ -134,8 +140,9 @@ describe('AddressForm', () => {
     expect(initializeAddress).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Enter Name').props.value).toBe('');
-    // The dialog's closing animation runs on after the save.
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 
   it('keeps what was typed and says so when the save fails', async () => {

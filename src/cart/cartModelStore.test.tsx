@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { nav, navigationRef, registerScreens } from '../base/navigation';
-import { screenRoute } from '../base/screenRoute';
-import { renderWithProviders } from '../testing/render';
+import { nav } from '../base/navigation';
+import { renderStack, renderWithProviders } from '../testing/render';
 import { startedCartModel } from '../testing/cartModel';
 import { useCartModel, useReadCartModel } from './cartModelStore';
 
@@ -56,20 +53,7 @@ describe('the cart model store', () => {
       renders.top += 1;
       return <Text testID="top">{seen.cartCount}</Text>;
     }
-    const table = { Below, Top };
-    registerScreens(table, 'Below');
-    const Stack = createNativeStackNavigator();
-    renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(table).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={screenRoute(component)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { model },
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await renderStack({ Below, Top }, { model });
     await act(async () => nav.push(Top));
     await screen.findByTestId('top');
 

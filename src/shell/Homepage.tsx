@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
+import { Appbar, IconButton, List, Text } from 'react-native-paper';
 import { cart } from '../cart/cart';
 import { ProductSearch } from '../catalogue/ProductSearch';
 import { HomePageDialogflow } from '../chat/HomePageDialogflow';
@@ -137,9 +137,12 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
         footer={footer}
         onRefresh={refresh}
       />
-      <FAB
+      <IconButton
         icon="chat"
-        color="white"
+        mode="contained"
+        size={28}
+        iconColor="white"
+        containerColor={GREEN}
         style={styles.chat}
         accessibilityLabel="Chat with us"
         onPress={() => nav.push(HomePageDialogflow, {})}
@@ -174,5 +177,5 @@ const styles = StyleSheet.create({
   },
   searchRow: { paddingVertical: 0 },
   searchText: { color: '#9E9E9E', fontWeight: 'normal' },
-  chat: { position: 'absolute', right: 16, bottom: 16, backgroundColor: GREEN },
+  chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, elevation: 6 },
 });

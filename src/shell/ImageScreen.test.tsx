@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../testing/render';
-import { startShopServer } from '../testing/shopServer';
+import { Text } from 'react-native';
+import { renderStack } from '../testing/render';
 import { ImageScreen } from './ImageScreen';
 import { nav, navigationRef } from '../base/navigation';
 import { easeOut, pageHeightFactor } from './pictureCarouselRules';
@@ -24,11 +24,10 @@ describe('page heights', () => {
 });
 
 describe('ImageScreen', () => {
-  startShopServer();
+  const Product = () => <Text>product</Text>;
 
   const open = async (urlList: string[]) => {
-    renderApp();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await renderStack({ Product, ImageScreen });
     const home = navigationRef.getCurrentRoute()?.key;
     act(() => nav.push(ImageScreen, { urlList }));
     await screen.findByTestId('image-screen');

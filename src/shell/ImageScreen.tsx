@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { HEIGHT_PER_WIDTH, HEIGHT_SAMPLES, PAGE_FRACTION } from './pictureCarouselRules';
@@ -36,7 +35,7 @@ export function createViewItem2({ urlList, width }: { urlList: string[]; width: 
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
   return (
-    <GestureHandlerRootView style={{ width, height }}>
+    <View style={{ width, height }}>
       <Carousel
         style={{ width, height }}
         itemSize={pageWidth}
@@ -55,7 +54,7 @@ export function createViewItem2({ urlList, width }: { urlList: string[]; width: 
           <PicturePage url={item} height={height} progress={relativeProgress} />
         )}
       />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, waitFor, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModel } from '../cart/cartModel';
 import { CartModelProvider } from '../cart/cartModelStore';
-import { navigationRef } from '../base/navigation';
+import { navigationRef, registerScreens } from '../base/navigation';
+import { screenRoute } from '../base/screenRoute';
 import { SharedPref } from '../base/sharedPref';
 import { AppRoutes } from '../shell/routes';
 import { MessageHost } from '../base/toast';
@@ -17,14 +20,16 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export function renderWithProviders(ui: ReactElement, options: { model?: CartModel } = {}): RenderResult {
   const model = options.model;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CartModelProvider create={() => disposedAfterTest(model ?? new CartModel())}>
-        <PaperProvider theme={MD3LightTheme}>
-          {ui}
-          <MessageHost />
-        </PaperProvider>
-      </CartModelProvider>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CartModelProvider create={() => disposedAfterTest(model ?? new CartModel())}>
+          <PaperProvider theme={MD3LightTheme}>
+            {ui}
+            <MessageHost />
+          </PaperProvider>
+        </CartModelProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
 }
 
@@ -52,4 +57,36 @@ export async function renderAppSignedIn(user: Record<string, unknown>, cartCount
   await waitFor(() => expect(model.isLoggedIn).toBe(true));
   await waitFor(() => expect(model.cartCount).toBe(cartCount));
   return model;
+}
+
+/**
+ * Renders a stack of the given screens alone, starting at the first, each
+ * route made as the app's route table makes it; `nav` opens them by component.
+ * Resolves once navigation is ready.
+ */
+export async function renderStack(
+  screens: Record<string, ComponentType<any>>,
+  options: { model?: CartModel; around?: (stack: ReactElement) => ReactNode } = {},
+): Promise<RenderResult> {
+  const [first] = Object.keys(screens);
+  registerScreens(screens, first);
+  const Stack = createNativeStackNavigator();
+  const stack = (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {Object.entries(screens).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={screenRoute(component)} />
+      ))}
+    </Stack.Navigator>
+  );
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigationRef}>{options.around ? options.around(stack) : stack}</NavigationContainer>,
+    options,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return result;
+}
+
+/** Waits until no part of the screen shows its loading spinner any more. */
+export async function untilLoaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
 }

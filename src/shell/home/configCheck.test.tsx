@@ -3,9 +3,10 @@ import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
 import { homeSettings } from '../../settings';
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders, untilLoaded } from '../../testing/render';
 import { startShopServer } from '../../testing/shopServer';
 import { Homepage } from '../Homepage';
+import * as configCheck from './configCheck';
 import { MAINTENANCE_TEXT, UPDATE_TEXT, UPDATE_TITLE } from './forcedUpdate';
 
 const shop = startShopServer();
@@ -14,15 +15,30 @@ function answerWith(config: string): void {
   shop.server.faults.set('/getappdata', { body: config });
 }
 
-/** Starts a home page and waits until both configuration replies have been handled. */
+/** Starts a home page and waits until both configuration checks have ended, their dialogs opened. */
 async function startHomepage(): Promise<void> {
-  renderWithProviders(
-    <StrictMode>
-      <Homepage />
-    </StrictMode>,
-  );
-  await waitFor(() => expect(shop.server.log.to('/getappdata')).toHaveLength(2));
-  await act(() => new Promise((done) => setTimeout(done, 150)));
+  const checks: Promise<void>[] = [];
+  const collect = (check: (show: () => void) => Promise<void>) => (show: () => void) => {
+    const running = check(show);
+    checks.push(running);
+    return running;
+  };
+  const { versionCheck, maintenance } = configCheck;
+  const update = jest.spyOn(configCheck, 'versionCheck').mockImplementation(collect(versionCheck));
+  const notice = jest.spyOn(configCheck, 'maintenance').mockImplementation(collect(maintenance));
+  try {
+    renderWithProviders(
+      <StrictMode>
+        <Homepage />
+      </StrictMode>,
+    );
+    await act(() => Promise.allSettled(checks));
+    await untilLoaded();
+  } finally {
+    update.mockRestore();
+    notice.mockRestore();
+  }
+  expect(checks).toHaveLength(2);
 }
 
 const shows = () => ({
@@ -76,7 +92,8 @@ describe('configuration check', () => {
 
       launches.refuse = true;
       fireEvent.press(screen.getByText('Update Now'));
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      await waitFor(() => expect(launches.calls).toHaveLength(3));
+      await act(async () => {});
       expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
     } finally {
       launches.restore();
