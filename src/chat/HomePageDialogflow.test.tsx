@@ -13,6 +13,10 @@ import { HomePageDialogflow } from './HomePageDialogflow';
 import { CONNECTION_PROBLEM, NOT_OFFERED, WELCOME } from './chatRules';
 import { WHITE_TEA_TITLE } from './chatbotCard';
 
+// Each conversation signs a real token in pure JavaScript: a limit that a
+// loaded machine also meets.
+jest.setTimeout(60_000);
+
 const shop = startShopServer();
 localChatService();
 

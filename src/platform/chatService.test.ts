@@ -11,6 +11,10 @@ import {
   readAgentReply,
 } from './chatService';
 
+// Signing in pure JavaScript is real work (about a second a token on a quiet
+// machine): give these tests a limit that a loaded machine also meets.
+jest.setTimeout(60_000);
+
 const shop = startShopServer();
 
 const key = () => parseServiceAccountKey(JSON.stringify(testKeyFile()));
