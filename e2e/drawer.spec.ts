@@ -44,7 +44,7 @@ test('with a stored user it shows the account; "Logout" signs out and offers "Lo
   await expect(drawer.getByText('Login/Signup')).toHaveCount(0);
 
   await drawer.getByText('Your Orders', { exact: true }).click();
-  await expect(page.getByText('Your past orders and their tracking.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
   await page.goBack();
   await expect(drawer).toBeVisible();
 

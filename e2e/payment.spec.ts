@@ -58,7 +58,7 @@ for (const gateway of GATEWAYS) {
 
     const reloadsBefore = await countReloads(shop);
     await frame.getByRole('button', { name: 'Pay now' }).click();
-    await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
     await expect(page.getByText('Payment in progress')).toHaveCount(0);
     await expect.poll(() => countReloads(shop)).toBeGreaterThan(reloadsBefore);
 
@@ -150,7 +150,7 @@ test('a customer named A"b\\c;d with a line break in the address pays through Pa
   expect(stored.cookie).not.toMatch(/(^|; )d(=|;|$)/);
 
   await frame.getByRole('button', { name: 'Pay now' }).click();
-  await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
 });
 
 test('after a successful payment the next calculation asks for the loyalty history again', async ({ page, shop }) => {
@@ -167,7 +167,7 @@ test('after a successful payment the next calculation asks for the loyalty histo
   expect(await shop.log('/getloyalitypoint')).toHaveLength(1);
 
   await frame.getByRole('button', { name: 'Pay now' }).click();
-  await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await shop.log('/getloyalitypoint')).length).toBe(2);
 });

@@ -22,7 +22,7 @@ export function registerScreens(table: Record<string, AnyScreen>, home: string):
   homeName = home;
 }
 
-function nameOf(screen: AnyScreen): string {
+export function nameOf(screen: AnyScreen): string {
   const name = names.get(screen);
   if (name === undefined) throw new Error('Screen is not in the route table');
   return name;

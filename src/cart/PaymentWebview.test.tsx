@@ -148,7 +148,7 @@ describe('PaymentWebview', () => {
     expect(replace).toHaveBeenCalledWith(OrderPage, { userid: '7' });
     expect(cart.loyaltydata).toBeNull();
     expect(updateCount).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Your Orders')).toBeTruthy();
+    expect(await screen.findByText('Your orders')).toBeTruthy();
     // The page has left: later events change nothing.
     await loaded(view, page('paymenterror.html'));
     await loaded(view, page('paymentprocess.html'));

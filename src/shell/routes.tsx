@@ -15,6 +15,7 @@ import { PhoneInput } from '../accounts/PhoneInput';
 import { InvoiceDetails } from '../orders/InvoiceDetails';
 import { OrderPage } from '../orders/OrderPage';
 import { Profilepage } from '../orders/Profilepage';
+import { RepeatOrder } from '../orders/RepeatOrder';
 import { Homepage } from './Homepage';
 import { ImageScreen } from './ImageScreen';
 import { Cancellation } from './Cancellation';
@@ -48,6 +49,7 @@ const screens = {
   PhoneInput,
   OrderPage,
   InvoiceDetails,
+  RepeatOrder,
   Profilepage,
   HomePageDialogflow,
 } as const;

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModel } from '../cart/cartModel';
 import { CartModelProvider } from '../cart/cartModelStore';
-import { navigationRef, registerScreens } from '../base/navigation';
+import { nameOf, navigationRef, registerScreens } from '../base/navigation';
 import { screenRoute } from '../base/screenRoute';
 import { SharedPref } from '../base/sharedPref';
 import { AppRoutes } from '../shell/routes';
@@ -89,4 +89,22 @@ export async function renderStack(
 /** Waits until no part of the screen shows its loading spinner any more. */
 export async function untilLoaded(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+}
+
+/**
+ * Renders the app shell with one screen as the only route, for tests of a
+ * screen that need no home page beneath it (its carousel keeps every act busy).
+ */
+export function renderScreen<P extends object>(
+  Screen: ComponentType<P>,
+  props: P,
+  options: { model?: CartModel } = {},
+): RenderResult {
+  const name = nameOf(Screen);
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name, params: props }] }}>
+      <AppRoutes />
+    </NavigationContainer>,
+    options,
+  );
 }

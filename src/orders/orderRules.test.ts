@@ -1,0 +1,79 @@
+import { apiUrl } from '../server/apiUrl';
+import { CARD_DATE, DISPATCH_DATE, formatDate, INVOICE_DATE, isWebAddress, itemPictures, money, pageCount } from './orderRules';
+
+// Times with an offset are converted to the phone's zone; the journeys in
+// e2e/orders.spec.ts run in India and California to show it. These texts
+// carry no offset and read the same in every zone.
+describe('formatDate', () => {
+  it.each([
+    ['2020-03-24T14:05:00', CARD_DATE, '24-March-2020 14:05 PM '],
+    ['2020-03-26', DISPATCH_DATE, '26-March-2020'],
+    ['2020-03-26T00:00:00', DISPATCH_DATE, '26-March-2020'],
+    ['2021-01-05T09:03:00', INVOICE_DATE, '5-01-21 09:03 AM'],
+    ['2021-01-05', INVOICE_DATE, '5-01-21 00:00 AM'],
+  ])('writes %s with %p as %p', (text, pattern, expected) => {
+    expect(formatDate(text, pattern)).toBe(expected);
+  });
+
+  it('converts a time with an offset to the phone\'s zone', () => {
+    expect(formatDate('2020-03-24T19:35:00+05:30', CARD_DATE)).toBe(formatDate('2020-03-24T14:05:00Z', CARD_DATE));
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['next week', 'next week'],
+  ])('shows %p as %p', (text, expected) => {
+    expect(formatDate(text, DISPATCH_DATE)).toBe(expected);
+  });
+});
+
+it.each([
+  [0, 0],
+  [5, 1],
+  [6, 2],
+  [11, 3],
+])('%i orders make %i page buttons', (count, pages) => {
+  expect(pageCount(count)).toBe(pages);
+});
+
+it.each([
+  [1104, '₹ 1104.00'],
+  [491.5, '₹ 491.50'],
+  ['512', '₹ 512.00'],
+  [null, ''],
+  ['n/a', ''],
+  [true, ''],
+])('money(%p) is %p', (amount, text) => {
+  expect(money(amount)).toBe(text);
+});
+
+describe('isWebAddress', () => {
+  it.each(['https://www.dtdc.in/tracking.asp', 'http://bluedart.com/track?id=7#top', 'HTTPS://Courier.example'])('opens %s', (address) => {
+    expect(isWebAddress(address)).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'https://',
+    'https://user@evil.example/',
+    'https://www.dtdc.in/track\nevil',
+    ' https://www.dtdc.in',
+    '',
+    null,
+    42,
+  ])('does not open %p', (address) => {
+    expect(isWebAddress(address)).toBe(false);
+  });
+});
+
+it('gives an item the pictures of its list, and none for a list the server garbled', () => {
+  apiUrl.use('https://shop.example');
+  const pictures = itemPictures({ image: '[{"filename":"a.jpg"},null,{"filename":"null"}]', sku_id: 1201 });
+  expect(pictures).toHaveLength(1);
+  expect(pictures[0]).toMatch(/\/1201\/compress_200\/a\.jpg$/);
+  expect(itemPictures({ image: 'not json', sku_id: 1201 })).toEqual([]);
+  expect(itemPictures({})).toEqual([]);
+});
