@@ -1,32 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { SharedPref } from '../base/sharedPref';
-import * as toast from '../base/toast';
-import { CartModel } from '../cart/cartModel';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { recordLaunches } from '../platform/urlLauncher';
-import { renderScreen } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
+import { renderScreenSignedIn } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { OrderPage } from './OrderPage';
 import { COULD_NOT_LAUNCH } from './trackingDialog';
 
 const shop = startShopServer();
-// Waits include round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
-
-beforeEach(async () => {
-  toasts.mockClear();
-  await AsyncStorage.clear();
-});
+const { toasts } = screenTests();
 
 async function openOrders() {
-  const prefs = new SharedPref();
-  await prefs.save('user', storedUser(7));
-  await prefs.save('isLoggedin', true);
-  const model = new CartModel();
-  renderScreen(OrderPage, { userid: '7' }, { model });
+  const model = await renderScreenSignedIn(storedUser(7), OrderPage, { userid: '7' });
   await waitFor(() => expect(model.cartCount).toBe(5));
   await screen.findByTestId('order-25');
   return model;

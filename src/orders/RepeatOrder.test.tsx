@@ -1,31 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SharedPref } from '../base/sharedPref';
-import * as toast from '../base/toast';
-import { CartModel } from '../cart/cartModel';
-import { renderScreen } from '../testing/render';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { renderScreenSignedIn } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { ADDED_TO_CART, NOT_ADDED, RepeatOrder } from './RepeatOrder';
 
 const shop = startShopServer();
 const lines = captureDebugLines();
-// Waits include round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
-
-beforeEach(async () => {
-  toasts.mockClear();
-  await AsyncStorage.clear();
-});
+const { toasts } = screenTests();
 
 async function openRepeat(orderId: string) {
-  const prefs = new SharedPref();
-  await prefs.save('user', storedUser(7));
-  await prefs.save('isLoggedin', true);
-  const model = new CartModel();
-  renderScreen(RepeatOrder, { orderId }, { model });
+  const model = await renderScreenSignedIn(storedUser(7), RepeatOrder, { orderId });
   await waitFor(() => expect(model.cartCount).toBe(5));
   return model;
 }

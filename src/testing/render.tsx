@@ -43,18 +43,24 @@ export function renderApp(options: { model?: CartModel } = {}): RenderResult {
   );
 }
 
+/** Stores a signed-in customer as a sign-in does, renders, and resolves once the model has restored them. */
+async function signedIn(user: Record<string, unknown>, show: (model: CartModel) => void): Promise<CartModel> {
+  const prefs = new SharedPref();
+  await prefs.save('user', user);
+  await prefs.save('isLoggedin', true);
+  const model = new CartModel();
+  show(model);
+  await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  return model;
+}
+
 /**
  * Stores a signed-in customer as a sign-in does, renders the app shell on a
  * new cart model and resolves with it once the model has restored the
  * customer and loaded their cart count.
  */
 export async function renderAppSignedIn(user: Record<string, unknown>, cartCount: number): Promise<CartModel> {
-  const prefs = new SharedPref();
-  await prefs.save('user', user);
-  await prefs.save('isLoggedin', true);
-  const model = new CartModel();
-  renderApp({ model });
-  await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  const model = await signedIn(user, (created) => renderApp({ model: created }));
   await waitFor(() => expect(model.cartCount).toBe(cartCount));
   return model;
 }
@@ -107,4 +113,13 @@ export function renderScreen<P extends object>(
     </NavigationContainer>,
     options,
   );
+}
+
+/** `renderScreen` for a signed-in customer, stored as a sign-in does; resolves once the model has restored them. */
+export function renderScreenSignedIn<P extends object>(
+  user: Record<string, unknown>,
+  Screen: ComponentType<P>,
+  props: P,
+): Promise<CartModel> {
+  return signedIn(user, (model) => renderScreen(Screen, props, { model }));
 }
