@@ -242,5 +242,5 @@ test('checkout opens the chosen gateway, or phone registration without a number'
   await openCart(page, RAHUL, 1);
   await waitForContent(page);
   await page.getByTestId('gateway-Eazypay').click();
-  await expect(page.getByText('Phone number', { exact: true })).toBeVisible();
+  await expect(page.getByText('Verify your Phone Number', { exact: true })).toBeVisible();
 });

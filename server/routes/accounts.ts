@@ -99,15 +99,16 @@ export function registerAccounts(router: Router, state: ShopState): void {
     const index = state.codes.findIndex((c) => c.id === id && c.type === type);
     if (index < 0) return json({ message: 'deleted' });
     const code = state.codes[index];
-    if (code.otp !== typed.trim()) {
+    // A code proves only the number it was sent to.
+    const contactnumber = request.form.get('contactnumber') ?? '';
+    if (code.otp !== typed.trim() || (contactnumber !== '' && contactnumber !== code.contactnumber)) {
       code.wrongTries += 1;
       if (code.wrongTries >= MAX_WRONG_TRIES) state.codes.splice(index, 1);
       return json({ message: 'incorrect' });
     }
     state.codes.splice(index, 1);
-    const contactnumber = request.form.get('contactnumber') ?? '';
     const user = state.user(id);
-    if (type === 'insertnumber' && user && contactnumber !== '') user.contactnumber = contactnumber;
+    if (type === 'insertnumber' && user) user.contactnumber = code.contactnumber;
     return json({ message: 'correct' });
   });
 

@@ -7,7 +7,18 @@ import { checkCode, resendCode, type CodeMember } from './codeCheck';
 // starts with an empty field, and unmounts it to close it. It is not in a
 // portal: the progress dialog, which is, covers it while a check runs.
 
-export function CodeDialog({ title, member, onClose }: { title: string; member: CodeMember; onClose: () => void }) {
+/** `cancellable`: a "Cancel" button closes it, for a dialog that no refusal closes. */
+export function CodeDialog({
+  title,
+  member,
+  onClose,
+  cancellable = false,
+}: {
+  title: string;
+  member: CodeMember;
+  onClose: () => void;
+  cancellable?: boolean;
+}) {
   const [typed, setTyped] = useState('');
   return (
     <Dialog visible dismissable={false} dismissableBackButton={false} testID="code-dialog">
@@ -18,6 +29,7 @@ export function CodeDialog({ title, member, onClose }: { title: string; member: 
       <Dialog.Actions>
         <Button onPress={() => unawaited(checkCode(member, typed, onClose))}>Done</Button>
         <Button onPress={() => resendCode(member)}>Resend</Button>
+        {cancellable ? <Button onPress={onClose}>Cancel</Button> : null}
       </Dialog.Actions>
     </Dialog>
   );

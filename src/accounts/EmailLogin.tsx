@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
 import type { JsonObject } from '../server/records/decode';
 import { palette } from '../base/palette';
@@ -8,12 +8,10 @@ import { ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { CodeDialog } from './CodeDialog';
 import { EmailLoginState, forgotCodeMember, forgotPassword, login, validateLogin } from './emailSignIn';
+import { EmailField, PasswordField } from './SignInFields';
 import { SignInFrame } from './SignInFrame';
 
 // E-mail and password sign-in, and the way into the forgotten password.
-
-// A browser's e-mail input trims what is typed; the address goes out as typed.
-const EMAIL_INPUT = Platform.OS === 'web' ? 'text' : 'email';
 
 export type EmailLoginProps = Record<string, never>;
 
@@ -51,28 +49,8 @@ export function EmailLogin(props: EmailLoginProps) {
         )
       }
     >
-      <TextInput
-        value={email}
-        onChangeText={editEmail}
-        placeholder="Email"
-        inputMode={EMAIL_INPUT}
-        autoCapitalize="none"
-        left={<TextInput.Icon icon="email" />}
-        error={errors.email !== null}
-        testID="email-field"
-      />
-      {errors.email === null ? null : <HelperText type="error" style={styles.error}>{errors.email}</HelperText>}
-      <TextInput
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        left={<TextInput.Icon icon="lock" />}
-        error={errors.password !== null}
-        testID="password-field"
-      />
-      {errors.password === null ? null : <HelperText type="error" style={styles.error}>{errors.password}</HelperText>}
+      <EmailField value={email} onChangeText={editEmail} error={errors.email} />
+      <PasswordField value={password} onChangeText={setPassword} error={errors.password} />
       <Button mode="contained" buttonColor={palette.darkGreenButton} textColor={palette.white} style={styles.rounded} onPress={pressLogin}>
         Login
       </Button>
@@ -85,5 +63,4 @@ export function EmailLogin(props: EmailLoginProps) {
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 24 },
-  error: { color: palette.orange },
 });

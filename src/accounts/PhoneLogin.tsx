@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useReadCartModel } from '../cart/cartModelStore';
 import type { Json } from '../server/records/decode';
@@ -8,9 +7,8 @@ import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { CodeDialog } from './CodeDialog';
-import { debugNumber } from './codeRequest';
-import { DialCodePicker } from './DialCodePicker';
-import { PhoneLoginState, phoneCodeMember, phoneNumber, verifyNumber } from './phoneSignIn';
+import { PhoneLoginState, phoneCodeMember, verifyNumber } from './phoneSignIn';
+import { PhoneNumberRow, usePhoneNumber } from './PhoneNumberRow';
 import { SignInFrame } from './SignInFrame';
 import { SmsNotes } from './SmsNotes';
 
@@ -21,20 +19,12 @@ export type PhoneLoginProps = Record<string, never>;
 export function PhoneLogin(props: PhoneLoginProps) {
   void props;
   const model = useReadCartModel();
-  const { width } = useWindowDimensions();
   const [scaffold] = useState(() => new ScaffoldKey());
-  const typed = useRef<string | null>(null);
-  const number = useRef<string | null>(null);
+  const phone = usePhoneNumber(PhoneLoginState);
   const [verifyReply, setVerifyReply] = useState<Json | null>(null);
 
-  const rebuildNumber = () => {
-    if (typed.current === null) return;
-    number.current = phoneNumber(PhoneLoginState.selected, typed.current);
-    debugNumber(`number ${number.current}, dialling code ${PhoneLoginState.selected}`);
-  };
-
   const verify = async () => {
-    const reply = await verifyNumber(number.current);
+    const reply = await verifyNumber(phone.number.current);
     if (reply !== null) setVerifyReply(reply);
   };
 
@@ -53,26 +43,7 @@ export function PhoneLogin(props: PhoneLoginProps) {
         )
       }
     >
-      <View style={styles.row}>
-        <MaterialCommunityIcons name="phone" size={22} color={palette.white} />
-        <DialCodePicker
-          onDialCode={(code) => {
-            PhoneLoginState.selected = code;
-            rebuildNumber();
-          }}
-        />
-        <TextInput
-          style={[styles.field, { width: Math.min(width * 0.63, 220) }]}
-          placeholder="Enter Phone Number"
-          placeholderTextColor={palette.lightGrey}
-          keyboardType="phone-pad"
-          onChangeText={(text) => {
-            typed.current = text;
-            rebuildNumber();
-          }}
-          testID="phone-field"
-        />
-      </View>
+      <PhoneNumberRow phone={phone} widthShare={0.63} />
       <Button mode="contained" buttonColor={palette.red} textColor={palette.white} onPress={() => unawaited(verify())}>
         Verify
       </Button>
@@ -83,7 +54,4 @@ export function PhoneLogin(props: PhoneLoginProps) {
 
 const styles = StyleSheet.create({
   panel: { minHeight: 300, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  field: { color: palette.white, fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.white },
 });
-

@@ -14,6 +14,8 @@ export const palette = {
   orange: '#FF9800',
   /** Action buttons (verify, save, add). */
   red: '#F44336',
+  /** The number registration's "Verify". */
+  blue: '#2196F3',
   /** Borders and hint texts. */
   grey: '#9E9E9E',
   /** Light dividers. */

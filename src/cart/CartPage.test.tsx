@@ -132,7 +132,7 @@ describe('CartPage', () => {
     await openCartAs(USERS.rahul, 1);
     await waitFor(() => expect(screen.getByTestId('gateway-PayU')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('gateway-PayU')));
-    expect(screen.getByText('Phone number')).toBeTruthy();
+    expect(screen.getByText('Verify your Phone Number')).toBeTruthy();
     expect(nav.canPop()).toBe(true);
   });
 });
