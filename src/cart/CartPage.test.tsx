@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { renderAppSignedIn } from '../testing/render';
+import { BAD_FIGURES, plantBadFigure } from '../testing/badFigures';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
@@ -53,6 +54,17 @@ describe('CartPage', () => {
     expect(screen.getAllByText('Free Quantity')).toHaveLength(2);
     expect(screen.getAllByText('Buy 2 get 1 free')).toHaveLength(2);
     expect(screen.getByText('₹15 off')).toBeTruthy();
+  });
+
+  it('shows its own failure view for a cart it cannot calculate, and recovers on Refresh', async () => {
+    const [, spoil] = BAD_FIGURES[0];
+    await plantBadFigure(shop.server, spoil);
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByLabelText('Refresh')).toBeTruthy());
+    expect(screen.queryByText('Paytm')).toBeNull();
+    shop.server.faults.clear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    await waitFor(() => expect(screen.getByTestId('net-payable')).toBeTruthy());
   });
 
   it.each([

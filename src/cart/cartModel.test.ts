@@ -3,6 +3,7 @@ import { Address } from '../server/records/address';
 import type { Json } from '../server/records/decode';
 import { SharedPref } from '../base/sharedPref';
 import { disposedAfterTest, nextNotification, startedCartModel } from '../testing/cartModel';
+import { plantBadFigure, BAD_FIGURES } from '../testing/badFigures';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
@@ -461,6 +462,20 @@ describe('the whole order against the shop server', () => {
     const before = model.lastCalculation;
     await expect(model.getCalculations()).rejects.toThrow(message);
     expect(model.lastCalculation).toBe(before);
+  });
+
+  it.each(BAD_FIGURES)('fails on %s, keeping the last calculation', async (_, spoil) => {
+    const model = await signedIn(ANJALI);
+    const before = await model.getCalculations();
+    await plantBadFigure(shop.server, spoil);
+    await expect(model.getCalculations()).rejects.toThrow();
+    expect(model.lastCalculation).toBe(before);
+  });
+
+  it('fails on a figure that overflows in the calculation', async () => {
+    const model = await signedIn(ANJALI);
+    await plantBadFigure(shop.server, (body) => body.replace(/"mrp":[^,}]+/, '"mrp":1e308').replace(/"quantity":[^,}]+/, '"quantity":9'));
+    await expect(model.getCalculations()).rejects.toThrow(/is not a finite number/);
   });
 
   it('bills the last calculation; a user without a contact number sends no loyalty points', async () => {

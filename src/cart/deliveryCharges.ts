@@ -24,7 +24,9 @@ export type SlabCharge = number | Decimal | null;
 
 function slabNumber(slab: JsonObject, key: string, index: number): number {
   const found = value(slab, key);
-  if (typeof found !== 'number') throw new DecodeError(`slab ${index} "${key}" is not a number: ${JSON.stringify(found)}`);
+  if (typeof found !== 'number' || !Number.isFinite(found)) {
+    throw new DecodeError(`slab ${index} "${key}" is not a finite number: ${JSON.stringify(found)}`);
+  }
   return found;
 }
 

@@ -151,6 +151,7 @@ function offerOf(line: ProductDescription, mrp: number, q: number): Offer {
 export function calculate(ctx: TaxContext, line: ProductDescription): LineMap {
   const mrp = required(line.mrp, 'mrp', line);
   const q = required(line.quantity, 'quantity', line);
+  if (q <= 0) throw new Error(`Cart line ${line.id} has quantity ${q}`);
   const rate = required(line.taxrate, 'taxrate', line);
   const k = isKfcApplicable(ctx, rate);
   const { gross, offer, saving, free, discAmt } = offerOf(line, mrp, q);
@@ -463,13 +464,27 @@ export type OrderCalculation = {
 };
 
 /** The finished calculation: the sums, the delivery block, the loyalty entry and the net amount. */
+/** Fails on the first figure that is not finite, anywhere in a calculated value. */
+export function checkFinite(figure: unknown, where: string): void {
+  if (typeof figure === 'number') {
+    if (!Number.isFinite(figure)) throw new Error(`${where} is not a finite number: ${figure}`);
+  } else if (figure instanceof Decimal) {
+    checkFinite(figure.value, where);
+  } else if (Array.isArray(figure)) {
+    figure.forEach((item, index) => checkFinite(item, `${where}[${index}]`));
+  } else if (typeof figure === 'object' && figure !== null) {
+    for (const [key, item] of Object.entries(figure)) checkFinite(item, `${where}.${key}`);
+  }
+}
+
+/** The finished order; a figure that is not finite (an overflow, a server's 1e400) fails it. */
 export function finishOrder(
   sums: OrderSums,
   delivery: DeliveryBlock,
   loyalty: LoyaltyEntry,
   address: JsonObject,
 ): OrderCalculation {
-  return {
+  const order: OrderCalculation = {
     products: sums.products,
     calculations: {
       total: dec(sums.total),
@@ -488,6 +503,8 @@ export function finishOrder(
     },
     address,
   };
+  checkFinite(order, 'order');
+  return order;
 }
 
 /** What the bill map takes from the cart model besides the calculation. */

@@ -103,12 +103,12 @@ export function intFromText(map: JsonObject, key: string): number {
   return Number.parseInt(found.trim(), 10);
 }
 
-/** A real from a number or a text holding one; null, a missing key or other text fails. */
+/** A finite real from a number or a text holding one; null, a missing key, other text or 1e400 fails. */
 export function realFromAny(map: JsonObject, key: string): number {
   const found = member(map, key);
-  if (typeof found === 'number') return found;
-  if (typeof found === 'string' && NUMBER_TEXT.test(found.trim())) return Number(found.trim());
-  throw mistyped(key, 'a number', found);
+  const real = typeof found === 'number' ? found : typeof found === 'string' && NUMBER_TEXT.test(found.trim()) ? Number(found.trim()) : null;
+  if (real !== null && Number.isFinite(real)) return real;
+  throw mistyped(key, 'a finite number', found);
 }
 
 /** The JSON of a reply's body text. */
