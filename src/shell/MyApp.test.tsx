@@ -1,8 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from '../base/navigation';
 import { Homepage } from './Homepage';
+import { ERROR_TEXT, HOME_TEXT } from '../base/ErrorBoundary';
+import { PaymentWebview } from '../cart/PaymentWebview';
+import type { CartModel } from '../cart/cartModel';
+import { billFixture } from '../testing/billFixture';
 
 const shop = startShopServer();
 const lines = captureDebugLines();
@@ -33,5 +37,23 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('start-form')).toBeNull();
     expect(nav.canPop()).toBe(false);
     expect(lines.filter((line) => line === 'creating cart object')).toHaveLength(1);
+  });
+
+  it('shows a screen that fails to draw as an error page whose button leads home', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<MyApp />);
+      await screen.findByTestId('start-form');
+      // A bill no payment page can write out.
+      const billData = billFixture({ netamount: Number.POSITIVE_INFINITY });
+      act(() => nav.push(PaymentWebview, { billData, provider: 'PayU', cart: {} as CartModel }));
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      act(() => fireEvent.press(screen.getByText(HOME_TEXT)));
+      expect(await screen.findByTestId('homepage')).toBeTruthy();
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+      expect(nav.canPop()).toBe(false);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

@@ -22,8 +22,9 @@ import { Cancellation } from './Cancellation';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
-import { registerScreens } from '../base/navigation';
+import { nav, registerScreens } from '../base/navigation';
 import { screenRoute } from '../base/screenRoute';
+import { ErrorBoundary } from '../base/ErrorBoundary';
 
 // Every screen the app can open. Screens reach each other through `nav`
 // (navigation.ts) by component; this table is the only place routes are named.
@@ -68,7 +69,11 @@ const withoutTransition = new Set<string>(['Terms', 'Privacy', 'Shipping', 'Canc
 
 export function AppRoutes() {
   return (
-    <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Homepage"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ErrorBoundary goHome={nav.pushHomeAndClear}>{children}</ErrorBoundary>}
+    >
       {routes.map(({ name, component }) => (
         <Stack.Screen
           key={name}
