@@ -56,6 +56,37 @@ describe('CartPage', () => {
     expect(screen.getByText('₹15 off')).toBeTruthy();
   });
 
+  it('asks for the addresses twice per notification: on the rebuild and when the new calculation ends', async () => {
+    const model = await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('address-picker')).toBeTruthy());
+    const calculations = shop.server.log.to('/getcartdetailsforpayment').length;
+    const asked = () => shop.server.log.to('/getaddressofuser').length;
+    const before = asked();
+    await act(async () => model.notifyListeners());
+    await waitFor(() => expect(shop.server.log.to('/getcartdetailsforpayment').length).toBe(calculations + 1));
+    await waitFor(() => expect(asked() - before).toBeGreaterThanOrEqual(2));
+    // Leave room for a third request, which must not come.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(asked() - before).toBe(2);
+  });
+
+  it('checks out the calculation it shows, whatever the model calculated last', async () => {
+    const model = await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('net-payable')).toBeTruthy());
+    const shown = model.lastCalculation;
+    // As if the model had never finished one: billing it would throw.
+    model.lastCalculation = null;
+    const push = jest.spyOn(nav, 'push');
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('gateway-PayU')));
+      expect(push).toHaveBeenCalledTimes(1);
+      const [, props] = push.mock.calls[0] as [unknown, { billData: { cartdata: unknown } }];
+      expect(props.billData.cartdata).toBe(shown?.products);
+    } finally {
+      push.mockRestore();
+    }
+  });
+
   it('shows its own failure view for a cart it cannot calculate, and recovers on Refresh', async () => {
     const [, spoil] = BAD_FIGURES[0];
     await plantBadFigure(shop.server, spoil);

@@ -19,12 +19,16 @@ import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type G
 import { PaymentWebview } from './PaymentWebview';
 import { GREEN, PriceDetails } from './priceDetails';
 import { BackAction } from '../base/BackAction';
+import { debugPrint } from '../base/log';
+import type { BillMap, OrderCalculation } from './orderEngine';
 
 /** The cart page takes nothing. */
 export type CartPageProps = Record<never, never>;
 
 /** Said in orange when the server did not take a quantity change. */
 export const QUANTITY_CHANGE_FAILED = 'Could not change the quantity. Please try again.';
+/** Said in orange when a payment cannot start or did not go through. */
+export const PAYMENT_FAILED = 'Payment Failed !';
 /** Said in orange when the server did not delete a cart line. */
 export const DELETE_FAILED = 'Could not remove the item. Please try again.';
 
@@ -154,7 +158,8 @@ export function CartPage(props: CartPageProps): ReactElement {
     closeAfterNextOutcome(Loading());
   }
 
-  function pay(gateway: Gateway) {
+  /** Checks out the calculation the page shows; a bill that cannot be made is a failed payment, never a throw. */
+  function pay(gateway: Gateway, order: OrderCalculation) {
     if (model.isAddressEmpty) {
       showToast('Please enter an address to continue', { err: true });
       return;
@@ -163,7 +168,15 @@ export function CartPage(props: CartPageProps): ReactElement {
       nav.replace(PhoneInput, {});
       return;
     }
-    nav.push(PaymentWebview, { billData: model.getCartBillAddress(), provider: gateway, cart: model });
+    let billData: BillMap;
+    try {
+      billData = model.getCartBillAddress(order);
+    } catch (error) {
+      debugPrint(error instanceof Error ? error.message : String(error));
+      showToast(PAYMENT_FAILED, { err: true });
+      return;
+    }
+    nav.push(PaymentWebview, { billData, provider: gateway, cart: model });
   }
 
   const renew = () => nav.replace(CartPage);
@@ -222,12 +235,13 @@ export function CartPage(props: CartPageProps): ReactElement {
                     changeBox={changeRedeem}
                     register={() => nav.replace(PhoneInput, {})}
                   />
-                  <Gateways pay={pay} />
+                  <Gateways pay={(gateway) => pay(gateway, order)} />
                   <AddressPicker
                     userId={userId}
                     shippingAddress={model.shippingAddress}
                     billingAddress={model.billingAddress}
-                    buildKeys={[...pageKeys, calculation]}
+                    // The view's outcomes, not its waiting state: one notification asks twice.
+                    buildKeys={[...pageKeys, calculation.data, calculation.error]}
                     choose={choose}
                     refresh={renew}
                   />

@@ -11,7 +11,7 @@ import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { OrderPage } from '../orders/OrderPage';
-import { CartPage } from './CartPage';
+import { CartPage, PAYMENT_FAILED as FAILED } from './CartPage';
 import type { CartModel } from './cartModel';
 import {
   GATEWAYS,
@@ -34,7 +34,6 @@ export type PaymentWebviewProps = {
   cart: CartModel;
 };
 
-const FAILED = 'Payment Failed !';
 
 /** What the page prepares when it starts: the order's texts, the payment data and the gateway. */
 function prepare(billData: BillMap, provider: PaymentGateway) {

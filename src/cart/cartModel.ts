@@ -364,8 +364,9 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
   }
 
   /** The bill map of the last calculation and the chosen addresses, for the payment page. */
-  getCartBillAddress(): BillMap {
-    if (this.lastCalculation === null) throw new Error('No finished order calculation to bill');
-    return billMap(this.lastCalculation, this);
+  /** The bill map of a calculation: the one a page shows, else the last one finished. */
+  getCartBillAddress(calculation: OrderCalculation | null = this.lastCalculation): BillMap {
+    if (calculation === null) throw new Error('No finished order calculation to bill');
+    return billMap(calculation, this);
   }
 }
