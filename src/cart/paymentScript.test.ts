@@ -8,6 +8,7 @@ import {
   paymentData,
   paymentOutcome,
   paymentScript,
+  systemClock,
   timestampText,
   withOrderId,
   type ScriptInput,
@@ -52,6 +53,40 @@ describe('payment data', () => {
       shippingcontactnumber: '+919800000002',
       usercontactnumber: '+919800000001',
       NAME: 'Asha',
+    });
+  });
+
+  it('carries the clock\'s sub-millisecond digits in "timestamp", and whole milliseconds in the ids', () => {
+    const start = new Date(2021, 2, 4, 17, 5, 9, 123).getTime() + 0.456;
+    const data = paymentData(bill(), DOMAIN, ticking(start));
+    expect(data.get('timestamp')).toBe('2021-03-04 17:05:09.12');
+    expect(data.get('tx_id')).toBe(`EZ${Math.floor(start)}7`);
+    expect(data.get('referenceno')).toBe(`${Math.floor(start) + 6}7`);
+    expect(withOrderId(data, '7', () => start).get('ORDERID')).toBe(`137${Math.floor(start)}7`);
+  });
+
+  describe('the system clock', () => {
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'performance');
+    afterEach(() => {
+      if (real) Object.defineProperty(globalThis, 'performance', real);
+    });
+    const platformClock = (clock: object | undefined) =>
+      Object.defineProperty(globalThis, 'performance', { value: clock, configurable: true, writable: true });
+
+    it.each([
+      ['a high-resolution clock', (wall: number) => ({ timeOrigin: wall - 100, now: () => 100.25 }), 0.25],
+      ['no time origin (React Native)', (wall: number) => ({ now: () => wall }), 0],
+      ['a clock far from the wall clock', (wall: number) => ({ timeOrigin: wall - 5_000_000, now: () => 0.5 }), 0],
+      ['no performance clock at all', () => undefined, 0],
+    ])('with %s has a fraction of %p', (_, make, fraction) => {
+      jest.useFakeTimers({ now: 1_614_877_509_123, doNotFake: ['performance'] });
+      try {
+        const wall = Date.now();
+        platformClock(make(wall));
+        expect(systemClock()).toBeCloseTo(wall + fraction, 6);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

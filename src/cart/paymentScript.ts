@@ -83,10 +83,30 @@ export function timestampText(date: Date, microsecond = 0): string {
   return full.slice(0, -4);
 }
 
-/** Milliseconds since 1970-01-01 UTC; read afresh for each value that needs it. */
+/** Milliseconds since 1970-01-01 UTC, with a fraction where the clock has one; read afresh for each value. */
 export type Clock = () => number;
 
-export const systemClock: Clock = () => Date.now();
+/**
+ * The wall clock with sub-millisecond digits where the platform has a high
+ * resolution clock, and whole milliseconds otherwise (or when the two clocks
+ * disagree, as after the system clock was set).
+ */
+export const systemClock: Clock = () => {
+  const wall = Date.now();
+  const high = globalThis.performance;
+  if (typeof high?.now !== 'function' || typeof high.timeOrigin !== 'number' || high.timeOrigin <= 0) return wall;
+  const precise = high.timeOrigin + high.now();
+  return Math.abs(precise - wall) < 1000 ? precise : wall;
+};
+
+/** A clock reading as whole milliseconds, as the ids carry it. */
+const wholeMs = (clock: Clock): number => Math.floor(clock());
+
+/** The "timestamp" text of a clock reading, its fraction as microseconds. */
+export function timestampAt(ms: number): string {
+  const whole = Math.floor(ms);
+  return timestampText(new Date(whole), Math.min(999, Math.round((ms - whole) * 1000)));
+}
 
 /** The bill map's parts: "cartdata", "billdata", "address", "user". */
 function parts(bill: JsonObject) {
@@ -110,16 +130,16 @@ export function paymentData(bill: JsonObject, domain: string, clock: Clock = sys
   const amount = amountText(field(billdata, 'netamount'));
   return new Map<string, JsonValue>([
     ['user_id', id],
-    ['tx_id', `EZ${clock()}${interpolated(id)}`],
+    ['tx_id', `EZ${wholeMs(clock)}${interpolated(id)}`],
     ['billingaddressId', field(address, 'billingaddress')],
     ['shippingaddressId', field(address, 'shippingaddress')],
     ['loyaltybonusearned', field(billdata, 'addloyaltybonus')],
     ['loyaltybonusredeemed', field(billdata, 'redeemedloyaltybonus')],
-    ['timestamp', timestampText(new Date(clock()))],
+    ['timestamp', timestampAt(clock())],
     ['TXN_AMOUNT', amount],
     ['transactionamount', amount],
     ['returnurl', domain + PAYMENT_PAGES.response],
-    ['referenceno', `${clock()}${interpolated(id)}`],
+    ['referenceno', `${wholeMs(clock)}${interpolated(id)}`],
     ['CUST_ID', id],
     ['EMAIL', field(user, 'email')],
     ['MOBILE_NO', field(address, 'billingaddress_contactnumber')],
@@ -135,7 +155,7 @@ export function paymentData(bill: JsonObject, domain: string, clock: Clock = sys
 /** PayU's and Eazypay's gateway data: a copy of the payment data with "ORDERID" last. */
 export function withOrderId(data: ReadonlyMap<string, JsonValue>, userId: JsonValue, clock: Clock = systemClock) {
   const copy = new Map(data);
-  copy.set('ORDERID', `137${clock()}${interpolated(userId)}`);
+  copy.set('ORDERID', `137${wholeMs(clock)}${interpolated(userId)}`);
   return copy;
 }
 
