@@ -4,7 +4,12 @@ import { settings } from '../settings';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
-/** Checks a base address: https, or plain http only to a loopback host for local runs. */
+/**
+ * Checks a base address (https, or plain http only to a loopback host for
+ * local runs; no user name or password) and gives its normalised origin:
+ * lower-case scheme and host, no default port, no trailing dot on the host,
+ * so that it matches the addresses a web view reports.
+ */
 export function checkBaseAddress(base: string): string {
   let url: URL;
   try {
@@ -12,14 +17,18 @@ export function checkBaseAddress(base: string): string {
   } catch {
     throw new Error(`Shop server address is not an address: ${base}`);
   }
-  const local = LOOPBACK.test(url.hostname);
+  if (url.username !== '' || url.password !== '') {
+    throw new Error('Shop server address must not carry a user name or password');
+  }
+  const host = url.hostname.endsWith('.') ? url.hostname.slice(0, -1) : url.hostname;
+  const local = LOOPBACK.test(host);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     throw new Error(`Shop server address must be https: ${base}`);
   }
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || base.endsWith('/')) {
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || base.endsWith('/') || base.endsWith('?') || base.endsWith('#')) {
     throw new Error(`Shop server address must be scheme and host only: ${base}`);
   }
-  return base;
+  return `${url.protocol}//${host}${url.port === '' ? '' : `:${url.port}`}`;
 }
 
 function pageOrigin(): string | null {

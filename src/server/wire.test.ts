@@ -57,8 +57,28 @@ describe('shop server address', () => {
     (base) => expect(checkBaseAddress(base)).toBe(base),
   );
 
-  it.each(['http://shop.example.in', 'https://shop.example.in/', 'https://shop.example.in/api', 'ftp://x', 'shop'])(
-    'refuses %s',
-    (base) => expect(() => checkBaseAddress(base)).toThrow(),
-  );
+  it.each([
+    ['HTTPS://Shop.Example.IN', 'https://shop.example.in'],
+    ['https://shop.example.in:443', 'https://shop.example.in'],
+    ['https://shop.example.in.', 'https://shop.example.in'],
+    ['https://shop.example.in:8443', 'https://shop.example.in:8443'],
+    ['http://LOCALHOST:80', 'http://localhost'],
+    ['http://localhost.:8090', 'http://localhost:8090'],
+  ])('takes %s as its origin %s', (base, origin) => expect(checkBaseAddress(base)).toBe(origin));
+
+  it.each([
+    'http://shop.example.in',
+    'https://shop.example.in/',
+    'https://shop.example.in/api',
+    'https://shop.example.in?',
+    'ftp://x',
+    'shop',
+    'https://admin:secret@shop.example.in',
+    'https://admin@shop.example.in',
+    'http://user:pw@127.0.0.1:8090',
+  ])('refuses %s', (base) => expect(() => checkBaseAddress(base)).toThrow());
+
+  it('does not repeat a password it refuses', () => {
+    expect(() => checkBaseAddress('https://admin:secret@shop.example.in')).toThrow(/^((?!secret).)*$/);
+  });
 });
