@@ -7,12 +7,14 @@ import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture } from '../testing/billFixture';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
+import { jsonClient } from '../server/jsonClient';
+import { GET_LIMIT_MS, POST_LIMIT_MS } from '../server/myService';
 import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
 import { CartModel } from './cartModel';
 import { CartPage } from './CartPage';
 import { PaymentWebview } from './PaymentWebview';
 import type { BillMap } from './orderEngine';
-import type { PaymentGateway } from './paymentScript';
+import { paymentCleanupScript, type PaymentGateway } from './paymentScript';
 
 const shop = startShopServer();
 const page = (name: string) => `${shop.server.url}/public/pages/${name}`;
@@ -132,19 +134,48 @@ describe('PaymentWebview', () => {
   });
 
   it.each(['payu_checkout_1.html', 'paymentsuccess.html', 'paymentprocess.html?again', 'paymentprocess.html#top'])(
-    'runs no script when %s finishes loading',
+    'runs no payment script when %s finishes loading',
     async (name) => {
       const { view } = await openPayment('PayU');
       await loaded(view, page(name));
-      expect(view.scripts).toHaveLength(0);
+      expect(view.scripts.filter((script) => !script.startsWith(paymentCleanupScript()))).toHaveLength(0);
     },
   );
+
+  it.each(['paymentsuccess.html', 'paymenterror.html'])('%s: removes what the script left before leaving', async (outcome) => {
+    const { view } = await openPayment('PayU');
+    await loaded(view, page('paymentprocess.html'));
+    const paid = runInPage(view.scripts[0], page('paymentprocess.html'));
+    await loaded(view, page(outcome));
+    expect(view.scripts).toHaveLength(2);
+    const after = runInPage(view.scripts[1], page(outcome), new Map([...paid.storage, ['user', '{"id":7}']]));
+    expect([...after.storage.keys()]).toEqual(['user']);
+    expect(after.cookies.map((cookie) => cookie.split('=')[0])).toEqual(paid.cookies.map((cookie) => cookie.split('=')[0]));
+    expect(after.cookies.every((cookie) => cookie.includes('expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'))).toBe(true);
+  });
+
+  it('a Paytm server request that never answers ends in the failure, not "Payment in progress" for ever', async () => {
+    jsonClient.limitsMs = { get: GET_LIMIT_MS, post: 300 };
+    try {
+      shop.server.faults.set('/paytmserver', { stallBody: true });
+      const { view } = await openPayment('Paytm');
+      await loaded(view, page('paymentprocess.html'));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}), { timeout: 3000 });
+      await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
+      expect(screen.queryByText('Payment in progress')).toBeNull();
+      expect(view.scripts).toHaveLength(0);
+    } finally {
+      jsonClient.limitsMs = { get: GET_LIMIT_MS, post: POST_LIMIT_MS };
+    }
+  });
 
   it('the success page clears the loyalty cache, reloads the count and opens the order history', async () => {
     const { cart, view } = await openPayment('PayU');
     cart.loyaltydata = [{ clp_earned: 10 }];
     const updateCount = jest.spyOn(cart, 'updateCount');
     await loaded(view, page('paymentsuccess.html'));
+    // Only the clean-up ran.
+    expect(view.scripts).toHaveLength(1);
     expect(replace).toHaveBeenCalledWith(OrderPage, { userid: '7' });
     expect(cart.loyaltydata).toBeNull();
     expect(updateCount).toHaveBeenCalledTimes(1);
@@ -153,7 +184,7 @@ describe('PaymentWebview', () => {
     await loaded(view, page('paymenterror.html'));
     await loaded(view, page('paymentprocess.html'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(view.scripts).toHaveLength(0);
+    expect(view.scripts).toHaveLength(1);
   });
 
   it('the error page brings a new cart page and "Payment Failed !" about a second later', async () => {

@@ -19,6 +19,7 @@ import {
   field,
   interpolated,
   paymentData,
+  paymentCleanupScript,
   paymentOutcome,
   paymentScript,
   withOrderId,
@@ -114,7 +115,10 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
     };
 
     const urlChanged = (url: string) => {
-      switch (paymentOutcome(url, order.domain)) {
+      const outcome = paymentOutcome(url, order.domain);
+      // The success and error pages have read what the script left; nothing of it stays.
+      if (outcome !== null) web.evalJavascript(paymentCleanupScript());
+      switch (outcome) {
         case 'success':
           return leave(() => {
             cart.loyaltydata = null;

@@ -135,9 +135,19 @@ describe('texts', () => {
     ['one\ntwo\r\u0000', 'one%0Atwo%0D%00'],
     ['x; path=/admin; Secure', 'x%3B path=/admin%3B Secure'],
     [null, 'null'],
+    ['  Asha Menon ', '%20%20Asha Menon%20'],
+    ['tea 😀', 'tea 😀'],
   ])('cookie value of %p is %p and reads back', (value, text) => {
     expect(cookieValue(value)).toBe(text);
     expect(decodeURIComponent(cookieValue(value))).toBe(value ?? 'null');
+  });
+
+  it.each([
+    ['a\uD800b', 'a%ED%A0%80b'],
+    ['\uDC00', '%ED%B0%80'],
+    ['\uDBFF\uDBFF\uDFFF', '%ED%AF%BF\uDBFF\uDFFF'],
+  ])('cookie value of %p writes its lone surrogates as WTF-8 bytes: %p', (value, text) => {
+    expect(cookieValue(value)).toBe(text);
   });
 
   it('string literals cannot close a script element or break a line', () => {

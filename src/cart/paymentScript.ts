@@ -9,8 +9,7 @@ import { decimalText, numberText, writeJson, Decimal, type JsonValue } from '../
 // data value is JSON text inside one, so nothing a customer types (quotes,
 // backslashes, line breaks, U+2028/U+2029, "</script>") changes what the
 // script does. Cookie values are percent-encoded where a character would end
-// the value or break the cookie (";", "%", control characters); the payment
-// pages read them back with decodeURIComponent.
+// the value, break the cookie or be lost (see `cookieValue`).
 
 export type JsonObject = ReadonlyMap<string, JsonValue> | { readonly [key: string]: JsonValue };
 
@@ -167,13 +166,39 @@ export function jsString(text: string): string {
   );
 }
 
-// Characters that would end a cookie value or add attributes or cookies to it,
-// and "%" so that decoding gives back exactly what was written.
-const COOKIE_UNSAFE = /[\u0000-\u001f\u007f;%]/g;
+const percent = (byte: number) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 
-/** A cookie value: the text with ";", "%" and control characters percent-encoded. */
+/** A lone surrogate's three bytes as UTF-8 would write its code point (WTF-8), percent-encoded. */
+function loneSurrogate(code: number): string {
+  return [0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f)].map(percent).join('');
+}
+
+/**
+ * A cookie value: the text with what would end the value, break the cookie or
+ * be lost on the way percent-encoded: ";", "%", control characters, blanks at
+ * either end (which the browser trims) and lone surrogates (which the browser
+ * cannot store, and which would spoil every cookie of the address). A page
+ * reads it back with decodeURIComponent, and a value with a lone surrogate by
+ * decoding its bytes as WTF-8.
+ */
 export function cookieValue(value: JsonValue): string {
-  return interpolated(value).replace(COOKIE_UNSAFE, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  const text = interpolated(value);
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text.slice(i, i + 2);
+        i += 1;
+        continue;
+      }
+    }
+    if (code >= 0xd800 && code <= 0xdfff) out += loneSurrogate(code);
+    else if (code < 0x20 || code === 0x7f || code === 0x3b || code === 0x25) out += percent(code);
+    else out += text[i];
+  }
+  return out.replace(/^ +| +$/g, (blanks) => '%20'.repeat(blanks.length));
 }
 
 export type ScriptInput = {
@@ -195,14 +220,15 @@ export type ScriptInput = {
 
 /** The script run in the process page. */
 export function paymentScript(input: ScriptInput): string {
-  const cookies: [string, JsonValue][] = [
-    ['paymentsource', input.platform],
-    ['id', field(input.user, 'id')],
-    ['paymentfromapp', 'true'],
-    ['name', field(input.user, 'name')],
-    ['email', field(input.user, 'email')],
-    ['contactnumber', field(input.user, 'contactnumber')],
-  ];
+  const values: Record<(typeof PAYMENT_COOKIES)[number], JsonValue> = {
+    paymentsource: input.platform,
+    id: field(input.user, 'id'),
+    paymentfromapp: 'true',
+    name: field(input.user, 'name'),
+    email: field(input.user, 'email'),
+    contactnumber: field(input.user, 'contactnumber'),
+  };
+  const cookies = PAYMENT_COOKIES.map((name) => [name, values[name]] as const);
   const items: [string, string][] = [
     [input.storageKey, input.gatewayData],
     ['cartdata', input.cartdata],
@@ -219,6 +245,30 @@ export function paymentScript(input: ScriptInput): string {
     ...cookies.map(([name, value]) => `  setCookie(${jsString(name)}, ${jsString(cookieValue(value))}, 5);`),
     ...items.map(([key, json]) => `  window.localStorage.setItem(${jsString(key)}, ${jsString(json)});`),
     `  window.location.href = ${jsString(input.gatewayPage)};`,
+    '})();',
+  ].join('\n');
+}
+
+/** The cookies the payment script writes, in order. */
+export const PAYMENT_COOKIES = ['paymentsource', 'id', 'paymentfromapp', 'name', 'email', 'contactnumber'] as const;
+
+/** The local-storage items the payment script may write: each gateway's data and the order. */
+export const PAYMENT_STORAGE_ITEMS: readonly string[] = [
+  ...Object.values(GATEWAYS).map((gateway) => gateway.storageKey),
+  'cartdata',
+  'billdata',
+  'address',
+];
+
+/** A cookie written so that the browser drops it. */
+export const expiredCookie = (name: string) => `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+
+/** A script that removes what the payment script left in a page's storage and cookies. */
+export function paymentCleanupScript(): string {
+  return [
+    '(function () {',
+    ...PAYMENT_STORAGE_ITEMS.map((key) => `  window.localStorage.removeItem(${jsString(key)});`),
+    ...PAYMENT_COOKIES.map((name) => `  document.cookie = ${jsString(expiredCookie(name))};`),
     '})();',
   ].join('\n');
 }

@@ -4,8 +4,9 @@ import { styles, useAttachedWebView, WebViewFrame, type FullScreenWebViewProps }
 
 // The full-screen web view on phones (react-native-webview): JavaScript and
 // local storage on, zoom with the page fitted to the width, several windows,
-// media that plays without a tap. It reports load states, address changes and
-// HTTP errors to its controller and runs the controller's scripts.
+// media that plays without a tap, and no storage kept past the view. It
+// reports load states, address changes and HTTP errors to its controller and
+// runs the controller's scripts.
 
 export type { FullScreenWebViewProps } from './fullScreenWebViewShared';
 
@@ -25,6 +26,8 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
         source={{ uri: url }}
         javaScriptEnabled
         domStorageEnabled
+        // Nothing the payment pages store (the customer's details, the order) outlives the view.
+        incognito
         scalesPageToFit
         setBuiltInZoomControls
         setSupportMultipleWindows

@@ -31,6 +31,43 @@ function loadStatus(frame: HTMLIFrameElement): number | null {
   }
 }
 
+type NavigateEvent = Event & {
+  cancelable: boolean;
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  hashChange: boolean;
+  formData: FormData | null;
+  downloadRequest: string | null;
+  destination: { url: string };
+};
+type FrameNavigation = EventTarget & { __shopHistoryGuard?: true };
+
+/**
+ * Keeps the frame's page loads out of the browser's history: a page that sends
+ * the frame on by address (a link, `location.href = …`) does so in place of
+ * itself, so the browser's Back leaves the payment screen instead of walking
+ * back through the payment pages (and loading the process page again, which
+ * would start a new order). A form sent by POST goes as it is.
+ */
+function guardHistory(frame: HTMLIFrameElement): void {
+  let target: (Window & { navigation?: FrameNavigation }) | null;
+  try {
+    target = frame.contentWindow as (Window & { navigation?: FrameNavigation }) | null;
+    if (target === null || target.navigation === undefined || target.navigation.__shopHistoryGuard) return;
+  } catch {
+    return; // another origin
+  }
+  const frameWindow = target;
+  const navigation = target.navigation;
+  navigation.__shopHistoryGuard = true;
+  navigation.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEvent;
+    if (!navigate.cancelable || navigate.navigationType !== 'push' || navigate.hashChange) return;
+    if (navigate.formData !== null || navigate.downloadRequest !== null) return;
+    navigate.preventDefault();
+    frameWindow.location.replace(navigate.destination.url);
+  });
+}
+
 function runInFrame(frame: HTMLIFrameElement, script: string): void {
   const target = frame.contentWindow as FrameWindow | null;
   if (target === null || frameAddress(frame) === null) return;
@@ -50,6 +87,7 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
     const current = frame.current;
     const address = current === null ? null : frameAddress(current);
     if (current === null || address === null) return;
+    guardHistory(current);
     pageShown();
     urlChanged(address);
     const status = loadStatus(current);

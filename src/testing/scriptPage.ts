@@ -5,14 +5,17 @@ import { runInNewContext } from 'node:vm';
 
 export type ScriptPage = { cookies: string[]; storage: Map<string, string>; href: string };
 
-/** Runs a script in a page at `href`; returns what it wrote and where it sent the page. */
-export function runInPage(script: string, href: string): ScriptPage {
+/** Runs a script in a page at `href` over `stored` items; returns what it wrote and where it sent the page. */
+export function runInPage(script: string, href: string, stored: ReadonlyMap<string, string> = new Map()): ScriptPage {
   const cookies: string[] = [];
-  const storage = new Map<string, string>();
+  const storage = new Map<string, string>(stored);
   const location = { href };
   const window = {
     location,
-    localStorage: { setItem: (key: string, value: string) => storage.set(key, String(value)) },
+    localStorage: {
+      setItem: (key: string, value: string) => storage.set(key, String(value)),
+      removeItem: (key: string) => storage.delete(key),
+    },
   };
   const document = {
     set cookie(text: string) {

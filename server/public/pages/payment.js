@@ -12,17 +12,45 @@
     return keys.concat(ADDRESS_FIELDS.map(function (suffix) { return prefix + suffix; }));
   }, []);
 
+  /** Percent-encoded bytes read as WTF-8: UTF-8 that may also hold lone surrogates. */
+  function decodeWtf8(text) {
+    const bytes = [];
+    for (let i = 0; i < text.length; i += 1) {
+      if (text[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3))) {
+        bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
+        i += 2;
+      } else {
+        new TextEncoder().encode(text[i]).forEach(function (byte) { bytes.push(byte); });
+      }
+    }
+    let out = '';
+    for (let i = 0; i < bytes.length; ) {
+      const b = bytes[i];
+      const size = b < 0x80 ? 1 : b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : 2;
+      let code = size === 1 ? b : b & (0xff >> (size + 1));
+      for (let k = 1; k < size; k += 1) code = (code << 6) | (bytes[i + k] & 0x3f);
+      out += String.fromCodePoint(code);
+      i += size;
+    }
+    return out;
+  }
+
+  /** A cookie value as the app wrote it: percent-encoded, lone surrogates as their WTF-8 bytes. */
+  function decodeCookie(text) {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return decodeWtf8(text);
+    }
+  }
+
   function readCookies() {
     const found = {};
     document.cookie.split(';').forEach(function (part) {
       const at = part.indexOf('=');
       if (at < 0) return;
       const name = part.slice(0, at).trim();
-      try {
-        found[name] = decodeURIComponent(part.slice(at + 1));
-      } catch {
-        found[name] = part.slice(at + 1);
-      }
+      found[name] = decodeCookie(part.slice(at + 1));
     });
     return found;
   }

@@ -1,5 +1,6 @@
 import { LoginPageState } from '../../accounts/LoginPageState';
 import type { CartModel } from '../../cart/cartModel';
+import { clearPaymentTraces } from '../../cart/paymentTraces';
 import { debugPrint } from '../../base/log';
 import { SharedPref } from '../../base/sharedPref';
 import { showToast } from '../../base/toast';
@@ -34,6 +35,8 @@ export function signOut(model: CartModel, closeDrawer: () => void): void {
   unawaited(pref.remove('user'));
   unawaited(pref.remove('isLoggedin'));
   unawaited(pref.remove('rviewed'));
+  // The customer's name, e-mail, phone and addresses that a payment left behind.
+  clearPaymentTraces();
   debugPrint('Logged out');
   closeDrawer();
   showToast('Logged out successfully');
