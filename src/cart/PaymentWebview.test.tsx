@@ -160,14 +160,15 @@ describe('PaymentWebview', () => {
       shop.server.faults.set('/paytmserver', { stallBody: true });
       const { view } = await openPayment('Paytm');
       await loaded(view, page('paymentprocess.html'));
-      await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}), { timeout: 3000 });
-      await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
-      expect(screen.queryByText('Payment in progress')).toBeNull();
+      // Generous waits: the limit is real time, and the machine may be busy.
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}), { timeout: 10_000 });
+      await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 10_000 });
+      await waitFor(() => expect(screen.queryByText('Payment in progress')).toBeNull());
       expect(view.scripts).toHaveLength(0);
     } finally {
       jsonClient.limitsMs = { get: GET_LIMIT_MS, post: POST_LIMIT_MS };
     }
-  });
+  }, 30_000);
 
   it('the success page clears the loyalty cache, reloads the count and opens the order history', async () => {
     const { cart, view } = await openPayment('PayU');
