@@ -96,6 +96,15 @@ describe('the number registration code', () => {
     expect(lines.filter((line) => line.includes(code))).toEqual([]);
   });
 
+  it('keeps the picture and sign-in kind of a Google record', async () => {
+    const model = await startedCartModel();
+    const priya = { ...storedUser(9), contactnumber: null, imageUrl: 'https://example.com/priya.jpg', authMode: '2' };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    numberCodeMember(model, { user: priya, number: FREE }, scaffold).correct({ close: jest.fn() }, jest.fn());
+    jest.useRealTimers();
+    await waitFor(() => expect(model.user).toEqual({ ...priya, contactnumber: FREE }));
+  });
+
   it('a code proves only the number it was sent to', async () => {
     const auth = new AuthApi();
     await auth.insertotp('8', FREE, 'insertnumber');

@@ -3,6 +3,7 @@ import type { CartModel, UserMap } from '../cart/cartModel';
 import { CartPage } from '../cart/CartPage';
 import { AuthApi } from '../server/api/authApi';
 import { at, textForm } from '../server/records/decode';
+import { userField } from '../shell/home/userMap';
 import { nav } from '../base/navigation';
 import { hideCurrentSnackBar, Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
@@ -67,8 +68,12 @@ export function numberCodeMember(model: CartModel, { user, number }: Proving, sc
       markSignedIn(account.name, account.email);
       loading.close();
       Keyboard.dismiss();
-      // Signed in already: the flag is stored true whatever the sign-in state says.
-      saveUser(model, { ...account, contactnumber: number }, true);
+      // Signed in already: the flag is stored true whatever the sign-in state says,
+      // and a social account keeps its picture and sign-in kind.
+      saveUser(model, { ...account, contactnumber: number }, true, {
+        imageUrl: userField(user, 'imageUrl'),
+        authMode: userField(user, 'authMode'),
+      });
       hideCurrentSnackBar();
       showToast('Verification successful', { scaffold });
       setTimeout(() => {

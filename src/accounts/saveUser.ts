@@ -23,13 +23,17 @@ export function accountOf(map: Json): SignedInUser {
   return { id: field('id'), name: field('name'), email: field('email'), contactnumber: field('contactnumber') };
 }
 
+/** What a Google or Facebook sign-in stored beside the four fields. */
+export type SocialFields = { imageUrl: string | null; authMode: string | null };
+
 /**
  * Starts the two writes and then the model's reload, waiting for none of them:
  * the store serves them in that order, so the reload reads what was written.
- * The record leaves the picture address and the sign-in kind unset.
+ * The record leaves the picture address and the sign-in kind unset unless
+ * `kept` gives those of the record it replaces.
  */
-export function saveUser(model: CartModel, user: SignedInUser, isLoggedin: boolean): void {
-  const record = new User(user);
+export function saveUser(model: CartModel, user: SignedInUser, isLoggedin: boolean, kept?: SocialFields): void {
+  const record = new User({ ...user, ...kept });
   const pref = new SharedPref();
   unawaited(pref.save('user', record.toJson()));
   unawaited(pref.save('isLoggedin', isLoggedin));
