@@ -40,11 +40,11 @@ export function validateRegistration(typed: string, name: string, email: string,
 export const passes = (errors: RegistrationErrors): boolean => Object.values(errors).every((error) => error === null);
 
 /** The server's answers for an address or number it knows, and the sign-in screen each leads to. */
-const REGISTERED_ALREADY: Record<string, typeof EmailLogin | typeof PhoneLogin> = {
-  'email and contact number already exists': PhoneLogin,
-  'email already exists': EmailLogin,
-  'contact already exists': PhoneLogin,
-};
+const REGISTERED_ALREADY = new Map<string, typeof EmailLogin | typeof PhoneLogin>([
+  ['email and contact number already exists', PhoneLogin],
+  ['email already exists', EmailLogin],
+  ['contact already exists', PhoneLogin],
+]);
 
 /**
  * "Register", once the fields pass their checks. A new account gets a
@@ -63,8 +63,8 @@ export async function register(form: RegistrationForm): Promise<MessageAndId | n
     return null;
   }
   const message = typeof reply.message === 'string' ? reply.message : null;
-  const signIn = message !== null && Object.hasOwn(REGISTERED_ALREADY, message) ? REGISTERED_ALREADY[message] : null;
-  if (message !== null && signIn !== null) {
+  const signIn = message === null ? undefined : REGISTERED_ALREADY.get(message);
+  if (message !== null && signIn !== undefined) {
     loading.close();
     showToast(message, { err: true });
     setTimeout(() => nav.push(signIn, {}), LEAVE_MS);
