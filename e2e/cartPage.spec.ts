@@ -30,7 +30,7 @@ test('an empty cart leads to the varieties without asking for cart lines', async
   await openCart(page, PRIYA, 0);
   await expect(page.getByText('Your shopping cart is empty.')).toBeVisible();
   await page.getByText('Continue shopping').click();
-  await expect(page.getByText('Varieties', { exact: true })).toBeVisible();
+  await expect(page.getByText('Varieties of Tea', { exact: true })).toBeVisible();
   expect(await shop.log('/getcartdetailsforpayment')).toEqual([]);
 });
 

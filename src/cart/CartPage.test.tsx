@@ -42,7 +42,7 @@ describe('CartPage', () => {
     expect(screen.getByText('Your shopping cart is empty.')).toBeTruthy();
     expect(shop.server.log.to('/getcartdetailsforpayment')).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText('Continue shopping')));
-    expect(screen.getByText('Varieties')).toBeTruthy();
+    expect(screen.getByText('Varieties of Tea')).toBeTruthy();
   });
 
   it('lays out the calculated lines and the net amount the engine computed', async () => {

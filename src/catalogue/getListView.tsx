@@ -21,9 +21,8 @@ const peel = require('../../images/peel2.png') as number;
 
 export const ADDING_TO_CART = 'Adding to Cart';
 
-/** Opens the product's details, asking for its description as the screen opens. */
-export function openDetails(product: Pick<Product, 'product_id'>): void {
-  const id = String(product.product_id);
+/** Opens a product's details by its id text, asking for its description as the screen opens. */
+export function openDetails(id: string): void {
   nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id });
 }
 
@@ -137,7 +136,7 @@ function Badge({ product, sizes }: { product: Product; sizes: TileSizes }) {
 function Tile({ product, sizes }: { product: Product; sizes: TileSizes }) {
   const { model } = useCartModel();
   const price = tilePrice(product);
-  const open = () => openDetails(product);
+  const open = () => openDetails(String(product.product_id));
   return (
     <View style={sizes.tile} testID={`product-tile-${product.product_id}`}>
       <Card style={[styles.card, sizes.tile.flex === 1 ? styles.fillCard : null]}>

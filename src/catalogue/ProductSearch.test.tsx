@@ -1,0 +1,66 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { nav } from '../base/navigation';
+import { renderWithProviders } from '../testing/render';
+import { startShopServer } from '../testing/shopServer';
+import { ProductDetails } from './ProductDetails';
+import { ProductSearch } from './ProductSearch';
+
+const shop = startShopServer();
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
+afterEach(() => jest.restoreAllMocks());
+
+const asked = () => shop.server.log.sent('/searchproducts');
+const field = () => screen.getByLabelText('Search');
+const type = (text: string) => act(async () => fireEvent.changeText(field(), text));
+
+describe('ProductSearch', () => {
+  it('asks once on opening and at every keystroke, showing the newest answer', async () => {
+    renderWithProviders(<ProductSearch />);
+    await waitFor(() => expect(asked()).toEqual(['index=dorovizozoz&text=']));
+    for (const text of ['g', 'gr', 'gre']) await type(text);
+    await waitFor(() => expect(asked()).toHaveLength(4));
+    // The three go out together; the server may take them in any order.
+    expect(asked().slice(1).sort()).toEqual(['g', 'gr', 'gre'].map((text) => `index=dorovizozoz&text=${text}`));
+    expect(await screen.findByText('Green Tea Classic 100 g')).toBeTruthy();
+    expect(screen.getByText('Organic Green Tea 100 g')).toBeTruthy();
+  });
+
+  it('never lets a late answer for an older text replace the newer hits', async () => {
+    renderWithProviders(<ProductSearch />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    shop.server.faults.set('/searchproducts', { delayMs: 400, times: 1 });
+    await type('rose');
+    await type('coffee');
+    expect(await screen.findByText('Kerala Filter Coffee 250 g')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText('Rose Tea 100 g')).toBeNull();
+    expect(screen.getByText('Kerala Filter Coffee 250 g')).toBeTruthy();
+  });
+
+  it('submitting asks again with a spinner until the results come; clearing asks for the empty text', async () => {
+    renderWithProviders(<ProductSearch />);
+    await type('masala');
+    expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();
+    shop.server.faults.set('/searchproducts', { delayMs: 300, times: 1 });
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Clear')));
+    await waitFor(() => expect(asked().at(-1)).toBe('index=dorovizozoz&text='));
+    expect(asked().filter((query) => query.endsWith('text=masala'))).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Masala Chai 250 g')).toBeNull());
+  });
+
+  it('a failed search leaves the suggestions empty; a hit opens its product', async () => {
+    const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+    renderWithProviders(<ProductSearch />);
+    await type('cardamom');
+    const hit = await screen.findByText('Hand-made Cardamom Chocolate 100 g');
+    await act(async () => fireEvent.press(hit));
+    expect(push).toHaveBeenCalledWith(ProductDetails, expect.objectContaining({ productId: '19' }));
+    shop.server.faults.set('/searchproducts', { status: 500 });
+    await type('cardamo');
+    await waitFor(() => expect(screen.queryByText('Hand-made Cardamom Chocolate 100 g')).toBeNull());
+  });
+});

@@ -1,0 +1,82 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LOADING_TEXT } from '../base/toast';
+import { startedCartModel } from '../testing/cartModel';
+import { renderWithProviders } from '../testing/render';
+import { startShopServer } from '../testing/shopServer';
+import { varieties } from './varieties';
+import { MULTIBREW_HINT, NO_MATCHING_TEA, WITH_MILK_HINT, _varietiesState } from './varietiesFilter';
+
+const shop = startShopServer();
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
+
+beforeEach(() =>
+  Object.assign(_varietiesState, { _value1: 50, _value2: 50, milk: 2, brew: 2, message: '', isloading: true, sad: 0, count: 0 }),
+);
+
+async function open() {
+  const model = await startedCartModel();
+  const view = renderWithProviders(varieties({}), { model });
+  await waitFor(() => expect(shop.server.log.to('/getproductforvarietyofteas')).toHaveLength(4));
+  return view;
+}
+
+const move = (label: 'Milk' | 'Brew', stop: number) =>
+  act(async () => fireEvent(screen.getByLabelText(label), 'valueChange', 1 + stop / 50));
+/** Where a slider rests: 0, 50 or 100. */
+const position = (label: 'Milk' | 'Brew') => ((screen.getByLabelText(label).props.value as number) - 1) * 50;
+const dialogOpen = () => screen.queryByText(LOADING_TEXT) !== null;
+const filteredAsked = () => shop.server.log.sent('/getfilteredproductfromcategory');
+
+describe('varieties', () => {
+  it('starts unfiltered: every tea of the four types, no hint', async () => {
+    await open();
+    expect(shop.server.log.sent('/getproductforvarietyofteas')).toEqual(
+      ['white', 'green', 'black', 'organic'].map((type) => `pagenumber=1&pagesize=2000&type=${type}`),
+    );
+    expect(await screen.findByText('Silver Needle White Tea 50 g')).toBeTruthy();
+    expect(screen.getByTestId('varieties-hint').props.children).toBe('');
+  });
+
+  it('with milk asks the four filtered lists for milk 1 and brew 1 and closes the dialog', async () => {
+    await open();
+    await move('Milk', 0);
+    expect(screen.getByText(WITH_MILK_HINT)).toBeTruthy();
+    expect(position('Brew')).toBe(0);
+    await waitFor(() => expect(filteredAsked()).toHaveLength(4));
+    expect(filteredAsked()).toEqual(['white', 'green', 'black', 'organic'].map((type) => `milk=1&brew=1&type=${type}`));
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    // No white tea is drunk with milk.
+    expect(screen.getAllByText(NO_MATCHING_TEA).length).toBeGreaterThan(0);
+  });
+
+  it('one drag across both stops opens one dialog, closed once the last move\'s lists arrive', async () => {
+    await open();
+    await move('Brew', 50);
+    await move('Brew', 100);
+    expect(screen.getAllByText(LOADING_TEXT)).toHaveLength(1);
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(screen.getByText(MULTIBREW_HINT)).toBeTruthy();
+    expect(filteredAsked().slice(-4)).toEqual(['white', 'green', 'black', 'organic'].map((type) => `milk=3&brew=3&type=${type}`));
+  });
+
+  it('closes the dialog also when all four lists fail, each section showing its refresh icon', async () => {
+    await open();
+    shop.server.faults.set('/getfilteredproductfromcategory', { status: 500 });
+    await move('Milk', 100);
+    await waitFor(() => expect(screen.getAllByLabelText('Refresh')).toHaveLength(4));
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it('keeps the sliders and the filter for the next screen', async () => {
+    const first = await open();
+    await move('Milk', 0);
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    first.unmount();
+    renderWithProviders(varieties({}), { model: await startedCartModel() });
+    expect(position('Milk')).toBe(0);
+    expect(screen.getByText(WITH_MILK_HINT)).toBeTruthy();
+    expect(dialogOpen()).toBe(false);
+    await waitFor(() => expect(filteredAsked()).toHaveLength(8));
+  });
+});
