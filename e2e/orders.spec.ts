@@ -77,7 +77,8 @@ test.describe('tracking, on a phone west of Greenwich', () => {
   // A date without a time is that calendar day in every zone.
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('"Track Order" shows the dispatch and opens the courier’s page; before dispatch it says so', async ({ page }) => {
+  test('"Track Order" shows the dispatch and opens the courier’s page; before dispatch it says so', async ({ page, shop }) => {
+    void shop;
     const launches = await recordLaunches(page);
     await openOrders(page);
     await card(page, 25).getByRole('button', { name: 'Track Order' }).click();

@@ -1,7 +1,156 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, IconButton, Text } from 'react-native-paper';
+import { BackAction } from '../base/BackAction';
+import { nav } from '../base/navigation';
+import { palette } from '../base/palette';
+import { cart } from '../cart/cart';
+import { useKeyedRequest } from '../cart/useBuildRequest';
+import { ProductSearch } from '../catalogue/ProductSearch';
+import { value, type JsonObject } from '../server/records/decode';
+import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
+import { prepareData, type PreparedInvoice } from './invoiceRules';
+import { ItemRow, tintedBox } from './itemRow';
+import { formatDate, INVOICE_DATE, money, shown } from './orderRules';
 
 export type InvoiceDetailsProps = { orderId: string };
-export function InvoiceDetails(props: InvoiceDetailsProps) {
-  void props;
-  return <PlaceholderScreen title="Invoice Details" purpose="The GST invoice of one order." />;
+
+export const NO_INVOICE = 'Invoice details not available yet.';
+
+function Header({ first }: { first: JsonObject }) {
+  const field = (key: string) => shown(value(first, key));
+  return (
+    <View style={styles.header} testID="invoice-header">
+      <View style={styles.row}>
+        <Text style={styles.headerText}>{`Order ID : ${field('order_id')}`}</Text>
+        <Text style={styles.headerText}>{`Order Date : ${formatDate(value(first, 'tx_date'), INVOICE_DATE)}`}</Text>
+      </View>
+      <Divider />
+      <Text style={styles.headerText}>{`Pay RefID :\n${field('tx_id')}`}</Text>
+      <Divider />
+      <Text style={styles.headerText}>{`GST No : ${field('gstnumber')}`}</Text>
+      <Divider />
+      <View style={styles.row}>
+        <Text style={styles.headerText}>{`Pay Mode : ${field('paymentoption')}`}</Text>
+        <Text style={styles.headerText}>{`Order Value : ${money(value(first, 'net_paid_amt'))}`}</Text>
+      </View>
+    </View>
+  );
 }
+
+/** One address column: its heading, the name, the two address lines centred, district, state, pincode. */
+function AddressColumn({ first, prefix, heading, width }: { first: JsonObject; prefix: 'bill' | 'shp'; heading: string; width: number }) {
+  const field = (key: string) => shown(value(first, key));
+  return (
+    <View style={{ width }} testID={`${prefix}-address`}>
+      <Text style={styles.addressHeading}>{heading}</Text>
+      <Divider />
+      <Text style={styles.addressText}>{field(`${prefix}_party_nm`)}</Text>
+      <View style={styles.gap8} />
+      <Text style={[styles.addressText, styles.centred]}>{field(`${prefix}_address1`)}</Text>
+      <Text style={[styles.addressText, styles.centred]}>{field(`${prefix}_address2`)}</Text>
+      <Text style={styles.addressText}>{field(`${prefix}_dist_nm`)}</Text>
+      <Text style={styles.addressText}>{field(`${prefix}_state_nm`)}</Text>
+      <Text style={styles.addressText}>{field(`${prefix}_pincode`)}</Text>
+      {prefix === 'shp' ? <Text style={styles.addressText}>{field('ship_cont_no')}</Text> : null}
+    </View>
+  );
+}
+
+function Invoice({ invoice, flags }: { invoice: PreparedInvoice; flags: CostTableFlags }) {
+  const { width, height } = useWindowDimensions();
+  const first = invoice.invoicedetail[0];
+  return (
+    <View style={styles.invoice}>
+      <Header first={first} />
+      <View style={styles.addresses}>
+        <AddressColumn first={first} prefix="bill" heading="Billing Address" width={width * 0.4} />
+        <View style={styles.upright} />
+        <AddressColumn first={first} prefix="shp" heading="Shipping Address" width={width * 0.4} />
+      </View>
+      <Divider />
+      <ScrollView style={[styles.items, { maxHeight: height * 0.35 }]} nestedScrollEnabled testID="invoice-items">
+        {invoice.invoicedetail.map((row, index) => (
+          <ItemRow
+            key={index}
+            row={row}
+            details={[`Qty : ${shown(value(row, 'quantity'))}`, `Amount : ${money(value(row, 'net_amt'))}`]}
+          />
+        ))}
+      </ScrollView>
+      <InvoiceCostTable calculations={invoice.calculations} deliverydetail={invoice.deliverydetail} first={first} {...flags} />
+    </View>
+  );
+}
+
+/**
+ * The GST invoice of one order. It is asked for once, when the screen opens;
+ * the breakdown toggles redraw it from the invoice already loaded, and only
+ * the refresh icon loads it again, by replacing the screen.
+ */
+export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
+  const { height } = useWindowDimensions();
+  const [showItemTax, setShowItemTax] = useState(false);
+  const [showSolidDeliveryTax, setShowSolidDeliveryTax] = useState(false);
+  const [showLiquidDeliveryTax, setShowLiquidDeliveryTax] = useState(false);
+  const invoice = useKeyedRequest(() => prepareData(orderId), [orderId]);
+
+  const _toggle = () => setShowItemTax((open) => !open);
+  const _toggled = () => setShowSolidDeliveryTax((open) => !open);
+  const _toggledelivery2 = () => setShowLiquidDeliveryTax((open) => !open);
+
+  let body: ReactElement;
+  if (invoice.data !== null) {
+    body =
+      invoice.data.invoicedetail.length === 0 ? (
+        <Text style={styles.centred}>{NO_INVOICE}</Text>
+      ) : (
+        <Invoice
+          invoice={invoice.data}
+          flags={{ showItemTax, showSolidDeliveryTax, showLiquidDeliveryTax, _toggle, _toggled, _toggledelivery2 }}
+        />
+      );
+  } else if (invoice.error !== null) {
+    body = (
+      <View style={[styles.box, { height: height * 0.9 }]}>
+        <IconButton icon="refresh" accessibilityLabel="Refresh" onPress={() => nav.replace(InvoiceDetails, { orderId })} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={[styles.box, { height }]}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <Appbar.Header style={styles.bar}>
+        <BackAction color={palette.white} />
+        <Appbar.Content title="Invoice Details" color={palette.white} />
+        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+        {cart.getCart()}
+      </Appbar.Header>
+      <ScrollView alwaysBounceVertical testID="invoice-details">
+        {body}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.green },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  invoice: { margin: 8 },
+  header: { ...tintedBox, height: 140 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  headerText: { fontSize: 15, fontWeight: '500' },
+  addresses: { height: 210, marginVertical: 10, flexDirection: 'row', justifyContent: 'space-evenly' },
+  upright: { width: 1, backgroundColor: palette.lightGrey },
+  addressHeading: { fontSize: 15, fontWeight: '600' },
+  addressText: { fontSize: 12, fontWeight: '500' },
+  centred: { textAlign: 'center' },
+  gap8: { height: 8 },
+  items: { marginTop: 10 },
+});
