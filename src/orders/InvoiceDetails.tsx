@@ -1,17 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, IconButton, Text } from 'react-native-paper';
-import { BackAction } from '../base/BackAction';
+import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { cart } from '../cart/cart';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { ProductSearch } from '../catalogue/ProductSearch';
 import { value, type JsonObject } from '../server/records/decode';
 import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
 import { prepareData, type PreparedInvoice } from './invoiceRules';
 import { ItemRow, tintedBox } from './itemRow';
 import { formatDate, INVOICE_DATE, money, shown } from './orderRules';
+import { GreenAppBar } from './greenAppBar';
 
 export type InvoiceDetailsProps = { orderId: string };
 
@@ -126,12 +124,7 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
 
   return (
     <>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="Invoice Details" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <GreenAppBar title="Invoice Details" />
       <ScrollView alwaysBounceVertical testID="invoice-details">
         {body}
       </ScrollView>
@@ -140,7 +133,6 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.green },
   box: { alignItems: 'center', justifyContent: 'center' },
   invoice: { margin: 8 },
   header: { ...tintedBox, height: 140 },

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
-import { BackAction } from '../base/BackAction';
+import { Button, Text } from 'react-native-paper';
 import { FutureView } from '../base/FutureView';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { cart } from '../cart/cart';
 import { useBuildRequest } from '../cart/useBuildRequest';
-import { ProductSearch } from '../catalogue/ProductSearch';
 import { varieties } from '../catalogue/varieties';
 import { historyOrders, OrderDetailsApi, type OrderEntry } from '../server/api/orderdetailsApi';
 import { DecodeError } from '../server/records/decode';
@@ -17,6 +14,7 @@ import { OrderCard } from './orderCard';
 import { amountOf, pageCount } from './orderRules';
 import { RepeatOrder } from './RepeatOrder';
 import { TrackingDialog } from './trackingDialog';
+import { GreenAppBar } from './greenAppBar';
 
 export type OrderPageProps = { userid: string };
 
@@ -70,12 +68,7 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
 
   return (
     <>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="Your orders" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <GreenAppBar title="Your orders" />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.outer}>
         <View style={{ height: height * 0.85 }}>
           <FutureView snapshot={page} failure={{ refresh }}>
@@ -135,7 +128,6 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.green },
   outer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
-import { ProductSearch } from '../catalogue/ProductSearch';
+import { Divider, Text } from 'react-native-paper';
 import { textForm, type Json, type JsonObject } from '../server/records/decode';
-import { cart } from '../cart/cart';
 import { useCartModel } from '../cart/cartModelStore';
-import { BackAction } from '../base/BackAction';
-import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { AddressSection } from './addressCards';
 import { LoyaltySection } from './loyaltySection';
 import { firstPeriodDay } from './loyaltyStatement';
+import { GreenAppBar } from './greenAppBar';
 
 export type ProfilepageProps = Record<never, never>;
 
@@ -43,12 +40,7 @@ export function Profilepage(props: ProfilepageProps) {
 
   return (
     <>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="My Profile" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <GreenAppBar title="My Profile" />
       {user === null ? null : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="profile">
           <View style={styles.gap} />
@@ -76,7 +68,6 @@ export function Profilepage(props: ProfilepageProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.green },
   body: { flex: 1 },
   content: { padding: 10, gap: 8 },
   gap: { height: 10 },

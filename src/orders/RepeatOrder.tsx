@@ -1,14 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
-import { BackAction } from '../base/BackAction';
+import { Button, Divider, Text } from 'react-native-paper';
 import { FutureView } from '../base/FutureView';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
-import { cart } from '../cart/cart';
 import { useCartModel } from '../cart/cartModelStore';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { OrderDetailsApi } from '../server/api/orderdetailsApi';
@@ -17,6 +15,7 @@ import { asList, decodeEach, textForm, value, type JsonObject } from '../server/
 import { ItemRow } from './itemRow';
 import { money } from './orderRules';
 import { prepareList, type CartLine } from './repeatOrderRules';
+import { GreenAppBar } from './greenAppBar';
 
 export type RepeatOrderProps = { orderId: string };
 
@@ -94,11 +93,7 @@ export function RepeatOrder({ orderId }: RepeatOrderProps): ReactElement {
 
   return (
     <>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="Repeat Order" color={palette.white} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <GreenAppBar title="Repeat Order" search={false} />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.outer}>
         <FutureView snapshot={productsFuture} failure={{ refresh: () => nav.replace(RepeatOrder, { orderId }) }}>
           {(rows) => {
@@ -132,7 +127,6 @@ export function RepeatOrder({ orderId }: RepeatOrderProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.green },
   outer: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   content: { margin: 8 },
