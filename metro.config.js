@@ -2,9 +2,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// HTML assets (files/*.html) are imported as text (scripts/metro-transformer.js).
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'html'];
+// HTML assets (files/*.html) and SVG pictures (images/*.svg) are imported as
+// text (scripts/metro-transformer.js).
+const TEXT_EXTS = ['html', 'svg'];
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => !TEXT_EXTS.includes(ext));
+config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-transformer.js');
 
 module.exports = config;

@@ -1,11 +1,11 @@
-// Expo's Babel transformer, with .html files turned into text modules first.
+// Expo's Babel transformer, with .html and .svg files turned into text modules first.
 const upstream = require('@expo/metro-config/babel-transformer');
 const { htmlTextModule } = require('./html-text-module');
 
 module.exports = {
   ...upstream,
   transform(args) {
-    if (args.filename.endsWith('.html')) return upstream.transform({ ...args, src: htmlTextModule(args.src) });
+    if (/\.(html|svg)$/.test(args.filename)) return upstream.transform({ ...args, src: htmlTextModule(args.src) });
     return upstream.transform(args);
   },
 };

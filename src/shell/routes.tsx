@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePageDialogflow } from '../chat/HomePageDialogflow';
 import { CartPage } from '../cart/CartPage';
 import { PaymentWebview } from '../cart/PaymentWebview';
+import { AllReviews } from '../catalogue/AllReviews';
 import { ProductDetails } from '../catalogue/ProductDetails';
 import { ProductSearch } from '../catalogue/ProductSearch';
 import { ProductsPage } from '../catalogue/ProductsPage';
@@ -41,6 +42,7 @@ const screens = {
   varieties,
   ProductsPage,
   ProductDetails,
+  AllReviews,
   ProductSearch,
   RecentlyViewedPage,
   LoginPage,

@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
+import { nav } from '../base/navigation';
+import { palette } from '../base/palette';
+import { showToast } from '../base/toast';
+import { unawaited } from '../base/unawaited';
+import { CartPage } from '../cart/CartPage';
+import { useCartModel } from '../cart/cartModelStore';
+import { textForm } from '../server/records/decode';
+import type { ProductDescription } from '../server/records/productDescription';
+import { addStep, QUANTITIES } from './productDetailsRules';
+
+// The quantity drop-down of the details column and the screen's bottom bar
+// with "Add to Cart" and "Buy Now".
+
+/** Who the details page last saw signed in: read by the review and comment sections. */
+export type Session = { signedIn: boolean; userId: string };
+
+export function QuantityDropDown({ selected, onSelect }: { selected: string | null; onSelect: (quantity: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.centred}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable onPress={() => setOpen(true)} style={styles.dropDown} accessibilityRole="button" testID="quantity">
+            <Text style={styles.green}>{selected === null ? 'Select quantity' : `Qty : ${selected}`}</Text>
+            <MaterialCommunityIcons name="chevron-down" size={22} color={palette.green} />
+          </Pressable>
+        }
+      >
+        {QUANTITIES.map((quantity) => (
+          <Menu.Item
+            key={quantity}
+            title={`Qty : ${quantity}`}
+            onPress={() => {
+              setOpen(false);
+              onSelect(quantity);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/**
+ * "Add to Cart" and "Buy Now" for the first row of the description. The bar
+ * follows the cart model: each build copies who is signed in into `sessionRef`,
+ * and each press asks the model again, so a sign-out elsewhere is honoured.
+ */
+export function BottomBar({
+  rows,
+  selectedQuantity,
+  sessionRef,
+}: {
+  rows: readonly ProductDescription[];
+  selectedQuantity: string | null;
+  sessionRef: RefObject<Session>;
+}) {
+  const { model } = useCartModel();
+  useEffect(() => {
+    sessionRef.current = model.isLoggedIn
+      ? { signedIn: true, userId: textForm(model.user?.id ?? null) }
+      : { signedIn: false, userId: '0' };
+  });
+  const first = rows[0];
+  if (first === undefined) return null;
+
+  const add = (): boolean => {
+    const step = addStep(model.isLoggedIn, selectedQuantity);
+    if ('refuse' in step) {
+      showToast(step.refuse, { err: true });
+      return false;
+    }
+    showToast('Adding to Cart');
+    unawaited(model.addProduct(first.product_id, step.quantity));
+    return true;
+  };
+  return (
+    <View style={styles.bar} testID="bottom-bar">
+      <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} buttonColor={palette.green} textColor={palette.white} onPress={add}>
+        Add to Cart
+      </Button>
+      <Button
+        mode="contained"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        buttonColor={palette.green}
+        textColor={palette.white}
+        onPress={() => {
+          if (add()) nav.push(CartPage, {});
+        }}
+      >
+        Buy Now
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', paddingVertical: 8 },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: palette.green,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    minWidth: 160,
+    justifyContent: 'space-between',
+  },
+  green: { color: palette.green },
+  bar: { height: 60, flexDirection: 'row', gap: 4, paddingHorizontal: 4, alignItems: 'center' },
+  button: { flex: 1, borderRadius: 0 },
+  buttonContent: { height: 50 },
+});
