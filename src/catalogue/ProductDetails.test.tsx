@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { nav, navigationRef } from '../base/navigation';
+import { nav, navigationRef, propsOfRoute } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
 import { handedOn } from '../base/unawaited';
@@ -89,7 +89,7 @@ describe('the product', () => {
     const pictures = screen.getAllByTestId(/^details-picture-/);
     fireEvent.press(pictures[pictures.length - 1]);
     await waitFor(() => expect(route()?.name).toBe('ImageScreen'));
-    const { urlList } = route()?.params as { urlList: string[] };
+    const { urlList } = propsOfRoute(route()?.params) as { urlList: string[] };
     expect(urlList).toHaveLength(2);
     expect(urlList[0]).toMatch(/\/public\/image\/dorovizozoz_image\/1301\/compress_200\/bt-grn-cl-100-1\.jpg$/);
   });
@@ -102,7 +102,7 @@ describe('the product', () => {
     await act(async () => fireEvent.press(screen.getByText('Please try again')));
     await loaded();
     expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=5', 'id=5']);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Homepage', 'ProductDetails']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Homepage', 'ProductDetails']);
   });
 });
 
@@ -173,7 +173,7 @@ describe('delivery estimate', () => {
 describe('quantity, add to cart and buy now', () => {
   const chooseQuantity = async (quantity: string) => {
     fireEvent.press(screen.getByTestId('quantity'));
-    await act(async () => fireEvent.press(await screen.findByText(`Qty : ${quantity}`)));
+    await act(async () => fireEvent.press(within(screen.getByTestId('quantity-choices')).getByText(`Qty : ${quantity}`)));
   };
   const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
 

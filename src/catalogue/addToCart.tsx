@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { showToast } from '../base/toast';
@@ -18,31 +18,32 @@ import { addStep, QUANTITIES } from './productDetailsRules';
 /** Who the details page last saw signed in: read by the review and comment sections. */
 export type Session = { signedIn: boolean; userId: string };
 
+/** "Select quantity" until a choice; the choices open in a list under it. */
 export function QuantityDropDown({ selected, onSelect }: { selected: string | null; onSelect: (quantity: string) => void }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.centred}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable onPress={() => setOpen(true)} style={styles.dropDown} accessibilityRole="button" testID="quantity">
-            <Text style={styles.green}>{selected === null ? 'Select quantity' : `Qty : ${selected}`}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={palette.green} />
-          </Pressable>
-        }
-      >
-        {QUANTITIES.map((quantity) => (
-          <Menu.Item
-            key={quantity}
-            title={`Qty : ${quantity}`}
-            onPress={() => {
-              setOpen(false);
-              onSelect(quantity);
-            }}
-          />
-        ))}
-      </Menu>
+      <Pressable onPress={() => setOpen((was) => !was)} style={styles.dropDown} accessibilityRole="button" testID="quantity">
+        <Text style={styles.green}>{selected === null ? 'Select quantity' : `Qty : ${selected}`}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={palette.green} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.choices} nestedScrollEnabled accessibilityRole="menu" testID="quantity-choices">
+          {QUANTITIES.map((quantity) => (
+            <Pressable
+              key={quantity}
+              accessibilityRole="menuitem"
+              style={styles.choice}
+              onPress={() => {
+                setOpen(false);
+                onSelect(quantity);
+              }}
+            >
+              <Text style={quantity === selected ? styles.chosen : null}>{`Qty : ${quantity}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
@@ -114,6 +115,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   green: { color: palette.green },
+  choices: { maxHeight: 200, minWidth: 160, backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey },
+  choice: { paddingHorizontal: 12, paddingVertical: 6 },
+  chosen: { fontWeight: 'bold', color: palette.green },
   bar: { height: 60, flexDirection: 'row', gap: 4, paddingHorizontal: 4, alignItems: 'center' },
   button: { flex: 1, borderRadius: 0 },
   buttonContent: { height: 50 },
