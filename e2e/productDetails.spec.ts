@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { closePopupWhenShown, GREEN_TEA, openGreenTea } from './greenTea';
 
 // A product's details against the local shop server, reached from the home
 // page's trending box: Green Tea Classic (5) has 15 % off, flavour 2,
@@ -8,24 +9,6 @@ import { expect, signInAs, test } from './fixtures';
 // 18 months.
 
 const ANJALI = storedUser(7);
-const GREEN_TEA = 'Green Tea Classic 100 g';
-
-/** The home page's start popup shows after 5 s, over any screen: it is closed whenever it is in the way. */
-async function closePopupWhenShown(page: Page) {
-  const popup = page.getByTestId('start-popup');
-  await page.addLocatorHandler(popup, async () => {
-    await popup.getByLabel('Close', { exact: true }).click();
-  });
-}
-
-async function openGreenTea(page: Page, user?: Record<string, unknown>) {
-  await closePopupWhenShown(page);
-  if (user) await signInAs(page, user);
-  else await page.goto('/');
-  await page.getByTestId('product-tile-5').getByText(GREEN_TEA).click();
-  await expect(page.getByText('Details', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-}
 
 const query = (entries: { rawQuery: string }[]) => entries.map((entry) => entry.rawQuery);
 const bodies = (entries: { rawBody: string }[]) => entries.map((entry) => entry.rawBody);
@@ -120,7 +103,7 @@ test('a failing description offers "Please try again", which loads it again', as
   await closePopupWhenShown(page);
   await page.goto('/');
   await shop.fault('/getdetailedproductdescription', { status: 500, times: 1 });
-  await page.getByTestId('product-tile-5').getByText(GREEN_TEA).click();
+  await page.getByTestId('product-tile-5').getByText(GREEN_TEA).first().click();
   await expect(page.getByText('Please try again')).toBeVisible();
   await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
   await page.getByText('Please try again').click();

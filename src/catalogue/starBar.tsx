@@ -46,7 +46,7 @@ type StarBarProps = {
 
 export function StarBar({ rating, size, onRate, testID }: StarBarProps) {
   // While a drag runs: the bar's left edge on the page, and the value shown.
-  const drag = useRef<{ origin: number; startX: number; moved: boolean } | null>(null);
+  const drag = useRef<{ origin: number; startX: number; moved: boolean; value: number } | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const shown = dragged ?? rating;
 
@@ -59,13 +59,14 @@ export function StarBar({ rating, size, onRate, testID }: StarBarProps) {
   );
   if (onRate === undefined) return <View testID={testID}>{stars}</View>;
 
-  const x = (event: GestureResponderEvent) => event.nativeEvent.pageX - (drag.current?.origin ?? 0);
-  const finish = (event: GestureResponderEvent) => {
+  const x = (event: GestureResponderEvent, origin: number) => event.nativeEvent.pageX - origin;
+  // A drag reports where its last move was: a lifting finger's own position is not reliable everywhere.
+  const finish = () => {
     const gesture = drag.current;
     drag.current = null;
     setDragged(null);
     if (gesture === null) return;
-    onRate(gesture.moved ? dragRating(x(event), size) : tapRating(gesture.startX, size));
+    onRate(gesture.moved ? gesture.value : tapRating(gesture.startX, size));
   };
   return (
     <View
@@ -76,15 +77,16 @@ export function StarBar({ rating, size, onRate, testID }: StarBarProps) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         const { pageX, locationX } = event.nativeEvent;
-        drag.current = { origin: pageX - locationX, startX: locationX, moved: false };
+        drag.current = { origin: pageX - locationX, startX: locationX, moved: false, value: 0 };
       }}
       onResponderMove={(event) => {
         const gesture = drag.current;
         if (gesture === null) return;
-        const at = x(event);
+        const at = x(event, gesture.origin);
         if (!gesture.moved && Math.abs(at - gesture.startX) < TAP_SLOP) return;
         gesture.moved = true;
-        setDragged(dragRating(at, size));
+        gesture.value = dragRating(at, size);
+        setDragged(gesture.value);
       }}
       onResponderRelease={finish}
       onResponderTerminate={finish}
