@@ -42,7 +42,7 @@ describe('ProductSearch', () => {
     renderWithProviders(<ProductSearch />);
     await type('masala');
     expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();
-    shop.server.faults.set('/searchproducts', { delayMs: 300, times: 1 });
+    shop.server.faults.set('/searchproducts', { delayMs: 1500, times: 1 });
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();

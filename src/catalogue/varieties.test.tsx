@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as toast from '../base/toast';
 import { LOADING_TEXT } from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
@@ -10,6 +11,7 @@ const shop = startShopServer();
 configure({ asyncUtilTimeout: 4000 });
 jest.setTimeout(20000);
 
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() =>
   Object.assign(_varietiesState, { _value1: 50, _value2: 50, milk: 2, brew: 2, message: '', isloading: true, sad: 0, count: 0 }),
 );
@@ -51,10 +53,11 @@ describe('varieties', () => {
   });
 
   it('one drag across both stops opens one dialog, closed once the last move\'s lists arrive', async () => {
+    const opened = jest.spyOn(toast, 'Loading');
     await open();
     await move('Brew', 50);
     await move('Brew', 100);
-    expect(screen.getAllByText(LOADING_TEXT)).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(screen.getByText(MULTIBREW_HINT)).toBeTruthy();
     expect(filteredAsked().slice(-4)).toEqual(['white', 'green', 'black', 'organic'].map((type) => `milk=3&brew=3&type=${type}`));
@@ -73,10 +76,11 @@ describe('varieties', () => {
     await move('Milk', 0);
     await waitFor(() => expect(dialogOpen()).toBe(false));
     first.unmount();
+    const opened = jest.spyOn(toast, 'Loading');
     renderWithProviders(varieties({}), { model: await startedCartModel() });
     expect(position('Milk')).toBe(0);
     expect(screen.getByText(WITH_MILK_HINT)).toBeTruthy();
-    expect(dialogOpen()).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
     await waitFor(() => expect(filteredAsked()).toHaveLength(8));
   });
 });
