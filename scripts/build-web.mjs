@@ -1,4 +1,6 @@
-// Exports the web build (offline) into $WEB_DIST, default dist/.
+// Exports the web build (offline) into $WEB_DIST, default dist/. It is the
+// build the browser journeys drive, with their test hooks; `--production`
+// leaves every test hook out (npm run build:web, npm run demo).
 // The build is made for the local shop server: unless set, the chat service's
 // settings name its paths (server/routes/chat.ts), where it answers as the
 // token service and the agent with a key made for it alone.
@@ -11,8 +13,16 @@ const localChatService = {
 };
 
 const out = process.env.WEB_DIST ?? 'dist';
+const production = process.argv.includes('--production');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...localChatService, ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...localChatService,
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_JOURNEY_HOOKS: production ? '' : '1',
+  },
 });
 process.exit(result.status ?? 1);

@@ -1,5 +1,5 @@
 import { launchURL, openAddress, recordLaunches } from './urlLauncher';
-import { platformLauncher as browserLauncher } from './urlLauncherPlatform.web';
+import { browserPlatformLauncher } from './urlLauncherPlatform.web';
 import { JOURNEY_LAUNCH_RECORD, type LaunchRecord } from './urlLauncherRecord';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -43,6 +43,7 @@ describe('openAddress', () => {
 });
 
 describe('the browser launcher', () => {
+  const browserLauncher = browserPlatformLauncher(true);
   afterEach(() => {
     delete (globalThis as Record<string, unknown>)[JOURNEY_LAUNCH_RECORD];
   });
@@ -68,5 +69,22 @@ describe('the browser launcher', () => {
       { kind: 'canLaunch', address: 'https://example.in/' },
       { kind: 'launch', address: 'https://example.in/' },
     ]);
+  });
+
+  it('outside a journey build ignores a record a page planted', async () => {
+    const record: LaunchRecord = { calls: [], refuse: true };
+    (globalThis as Record<string, unknown>)[JOURNEY_LAUNCH_RECORD] = record;
+    const open = jest.fn();
+    const saved = (globalThis as { window?: unknown }).window;
+    (globalThis as { window?: unknown }).window = { open };
+    try {
+      const production = browserPlatformLauncher(false);
+      expect(await production.canLaunch('https://example.in/')).toBe(true);
+      await production.launch('https://example.in/', 'default');
+      expect(record.calls).toEqual([]);
+      expect(open).toHaveBeenCalledWith('https://example.in/', '_blank', 'noopener,noreferrer');
+    } finally {
+      (globalThis as { window?: unknown }).window = saved;
+    }
   });
 });

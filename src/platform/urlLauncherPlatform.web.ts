@@ -2,8 +2,8 @@ import { journeyRecord, recordingLauncher, type UrlLauncher } from './urlLaunche
 
 // The browser: web, mail and phone addresses open in a new tab (or the
 // handler the browser picks); anything else, such as script addresses, cannot
-// be launched. A browser journey's record, when present, takes every call
-// instead (urlLauncherRecord.ts).
+// be launched. In a build for the browser journeys, a journey's record, when
+// present, takes every call instead (urlLauncherRecord.ts).
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -22,12 +22,20 @@ const browserLauncher: UrlLauncher = {
   },
 };
 
-function active(): UrlLauncher {
-  const record = journeyRecord();
-  return record === null ? browserLauncher : recordingLauncher(record);
+/**
+ * The browser's launcher. Only a build made for the browser journeys
+ * (EXPO_PUBLIC_JOURNEY_HOOKS=1, scripts/build-web.mjs) looks for a journey's
+ * record; in any other build a page cannot plant one.
+ */
+export function browserPlatformLauncher(journeyBuild: boolean): UrlLauncher {
+  const active = (): UrlLauncher => {
+    const record = journeyBuild ? journeyRecord() : null;
+    return record === null ? browserLauncher : recordingLauncher(record);
+  };
+  return {
+    canLaunch: (address) => active().canLaunch(address),
+    launch: (address, mode) => active().launch(address, mode),
+  };
 }
 
-export const platformLauncher: UrlLauncher = {
-  canLaunch: (address) => active().canLaunch(address),
-  launch: (address, mode) => active().launch(address, mode),
-};
+export const platformLauncher: UrlLauncher = browserPlatformLauncher(process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1');
