@@ -1,0 +1,2 @@
+// Phones: nothing to quieten.
+export function quietKnownWarnings(): void {}
