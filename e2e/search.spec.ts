@@ -43,6 +43,32 @@ test('a submitted search shows its results; the clear icon empties the field', a
 });
 
 test.describe('browsing history', () => {
+  test('viewing products 12, 7, 3 and 7 again keeps [12, 3, 7], which "Browsing History" lists', async ({ page, shop }) => {
+    await signInAs(page, anjali);
+    await page.getByRole('search', { name: 'Search Our Products' }).click();
+    const field = page.getByLabel('Search', { exact: true }).last();
+    const hits = page.getByTestId('search-body');
+    const views: [string, string, string][] = [
+      ['lemongrass oil', 'Lemongrass Oil 15 ml', '[12]'],
+      ['lemon iced', 'Lemon Iced Tea Premix 500 g', '[12,7]'],
+      ['grown ctc', 'High Grown CTC 250 g', '[12,7,3]'],
+      ['lemon iced', 'Lemon Iced Tea Premix 500 g', '[12,3,7]'],
+    ];
+    for (const [text, name, stored] of views) {
+      await field.fill(text);
+      await hits.getByText(name, { exact: true }).click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('rviewed'))).toBe(stored);
+      await page.goBack();
+      await expect(field).toBeVisible();
+    }
+    await page.goBack();
+    await page.getByRole('link', { name: 'Browsing History' }).click();
+    const list = page.getByTestId('recently-viewed');
+    await expect(list.getByText('Lemon Iced Tea Premix 500 g')).toBeVisible();
+    const asked = (await shop.log('/getproductdetails')).map((entry) => new URLSearchParams(entry.rawQuery).get('product_ids'));
+    expect(asked).toEqual(['[12, 3, 7]']);
+  });
+
   test('lists the viewed products from "/getproductdetails" in stored order', async ({ page, shop }) => {
     await page.addInitScript(() => localStorage.setItem('rviewed', '[12,3,7]'));
     await signInAs(page, anjali);
