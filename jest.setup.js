@@ -12,3 +12,5 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: (array) => require('node:crypto').webcrypto.getRandomValues(array),
 }));
+// The phones' sign-in SDKs cannot load under Jest: the adapter's stand-in serves.
+jest.mock('./src/platform/signInPlatform', () => ({ phoneSignIn: null }));

@@ -135,3 +135,12 @@ export const chatSettings = {
   /** The Dialogflow API's base address. */
   agentAddress: text(process.env.EXPO_PUBLIC_CHAT_AGENT_ADDRESS, 'https://dialogflow.googleapis.com'),
 };
+
+/** The social sign-ins' outside services. */
+export const signInSettings = {
+  /**
+   * The Facebook Graph API's base address (scheme and host), or a path
+   * beginning with "/" on the shop server, which the local shop server answers.
+   */
+  facebookGraph: text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH, 'https://graph.facebook.com'),
+};

@@ -5,6 +5,7 @@ import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
 import { registerChat } from './chat';
 import { registerDiagnostics } from './diagnostics';
+import { registerGraph } from './graph';
 import { registerOrders } from './orders';
 import { registerHome } from './home';
 import { registerPayment } from './payment';
@@ -15,4 +16,4 @@ export type RouteOptions = { testRoutes: boolean };
 export type RouteModule = (router: Router, state: ShopState, options: RouteOptions) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders, registerChat];
+export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders, registerChat, registerGraph];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
@@ -6,12 +6,12 @@ import { Privacy } from '../shell/Privacy';
 import { Terms } from '../shell/Terms';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { EmailLogin } from './EmailLogin';
 import { LoginPageState } from './LoginPageState';
 import { LoginSignupPage } from './LoginSignupPage';
 import { PhoneLogin } from './PhoneLogin';
+import { googleLogin, initiateFacebookLogin } from './socialSignIn';
 import { SignInFrame } from './SignInFrame';
 
 // The sign-in hub: the four ways in, the way to register, and the terms line.
@@ -42,24 +42,15 @@ export function LoginPage(props: LoginPageProps) {
   void props;
   const { model } = useCartModel();
 
-  const google = async () => {
-    try {
-      await LoginPageState.signInWithGoogle(model);
-    } catch {
-      showToast('Authentication failed !', { err: true });
-      return;
-    }
-    LoginPageState.isLoginIn = true;
-    nav.pushHomeAndClear();
-  };
+  const [state] = useState(() => new LoginPageState());
 
   return (
     <SignInFrame title="Login/SignUp Page" panel={styles.panel}>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Brenmoor Tea" />
-      <WhiteButton icon={FACEBOOK} onPress={() => unawaited(LoginPageState.initiateFacebookLogin(model))}>
+      <WhiteButton icon={FACEBOOK} onPress={() => unawaited(initiateFacebookLogin(model, state.device))}>
         Facebook Login
       </WhiteButton>
-      <WhiteButton icon={GOOGLE} onPress={() => unawaited(google())}>
+      <WhiteButton icon={GOOGLE} onPress={() => unawaited(googleLogin(model, state.device))}>
         Google Login
       </WhiteButton>
       <Divider style={styles.divider} />

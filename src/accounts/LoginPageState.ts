@@ -1,8 +1,8 @@
 import type { CartModel } from '../cart/cartModel';
 import { platformName } from '../platform/platformName';
 import { signInServices } from '../platform/signIn';
+import { debugPrint } from '../base/log';
 import { SharedPref } from '../base/sharedPref';
-import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 
 // The sign-in state kept for the life of the process, shared by the sign-in
@@ -15,27 +15,13 @@ export class LoginPageState {
   static isLoginIn = false;
   static name = 'Name';
   static email = 'Email';
-  static imageUrl = ' ';
+  /** The picture address of the last social sign-in; null for a Google account without a photo. */
+  static imageUrl: string | null = ' ';
   /** The phone number the Google account holds, when it holds one. */
   static number: string | null = null;
 
   /** What the social sign-ins send as "firstlogindevice". */
   readonly device: 'Android' | 'iOS' = platformName;
-
-  /** Google sign-in; completes once the user is stored, fails on any failure (cancelling included). */
-  static async signInWithGoogle(model: CartModel): Promise<void> {
-    void model;
-    LoginPageState.lg = 2;
-    throw new Error('Google sign-in is not available');
-  }
-
-  /** Facebook sign-in; reports its outcome and goes home by itself. */
-  static async initiateFacebookLogin(model: CartModel): Promise<void> {
-    void model;
-    LoginPageState.lg = 1;
-    LoginPageState.isLoginIn = false;
-    showToast('Authentication failed !', { err: true });
-  }
 
   /** Logs out of Facebook, then forgets the stored user and reloads the model. */
   static async fblogout(model: CartModel): Promise<void> {
@@ -48,12 +34,18 @@ export class LoginPageState {
     const pref = new SharedPref();
     unawaited(pref.remove('user'));
     unawaited(pref.remove('isLoggedin'));
+    debugPrint('Logged out');
     unawaited(model.initializeuser());
   }
 
-  /** Signs the Google account out, then reloads the model. */
+  /** Signs the Google account out, and the Firebase session it began, then reloads the model. */
   static async signOutGoogle(model: CartModel): Promise<void> {
-    await signInServices.googleSignOut();
+    try {
+      await signInServices.googleSignOut();
+    } finally {
+      await signInServices.firebaseSignOut();
+    }
     unawaited(model.initializeuser());
+    debugPrint('User Sign Out');
   }
 }

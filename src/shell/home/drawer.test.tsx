@@ -85,16 +85,18 @@ describe('home page drawer', () => {
 
   describe('sign-out', () => {
     it.each([
-      ['after an e-mail or phone sign-in', 0, null, [], { isLoginIn: true, name: 'Asha Menon', email: 'asha@example.com' }],
-      ['after a Google sign-in', 2, null, ['google'], { isLoginIn: false, name: 'Asha Menon', email: 'asha@example.com' }],
-      ['after a Facebook sign-in', 1, null, ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }],
-      ['when the Facebook log-out fails', 1, 'facebook', ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }],
-      ['when the Google sign-out fails', 2, 'google', ['google'], { isLoginIn: false }],
-    ] as const)('signs out %s', async (_, lg, failing, socialCalls, loginState) => {
+      ['after an e-mail or phone sign-in', 0, null, [], { isLoginIn: true, name: 'Asha Menon', email: 'asha@example.com' }, null],
+      ['after a Google sign-in', 2, null, ['google', 'firebase'], { isLoginIn: false, name: 'Asha Menon', email: 'asha@example.com' }, null],
+      ['after a Facebook sign-in', 1, null, ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }, null],
+      ['when the Facebook log-out fails', 1, 'facebook', ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }, null],
+      ['when the Google sign-out fails', 2, 'google', ['google', 'firebase'], { isLoginIn: false }, null],
+      ['a Google user restored after a restart', 0, null, ['google', 'firebase'], { isLoginIn: false }, '2'],
+      ['a Facebook user restored after a restart', 0, null, ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email' }, '1'],
+    ] as const)('signs out %s', async (_, lg, failing, socialCalls, loginState, authMode) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       if (failing !== null) signInStandIn.failWith(failing, new Error(`${failing} is unreachable`));
       LoginPageState.lg = lg;
-      await store({ user: asha, isLoggedin: true, rviewed: [3, 5] });
+      await store({ user: { ...asha, authMode }, isLoggedin: true, rviewed: [3, 5] });
       const { model, onClose } = await openDrawer();
       fireEvent.press(await screen.findByText('Logout'));
 

@@ -10,19 +10,30 @@ import { unawaited } from '../../base/unawaited';
 // stored keys are removed before the model reloads, and the store keeps that
 // order, so the reload finds the user signed out.
 
+/**
+ * Which social sign-out to run: the kind this run of the app signed in with,
+ * else, after a restart, the kind the stored user records.
+ */
+function socialKind(model: CartModel): number {
+  if (LoginPageState.lg !== 0) return LoginPageState.lg;
+  const authMode = model.user?.authMode;
+  return authMode === '1' ? 1 : authMode === '2' ? 2 : 0;
+}
+
 function socialSignOut(model: CartModel): void {
   // The reset runs whether the service signs out or fails.
   const afterwards = (work: Promise<void>, reset: () => void) => {
-    void work.catch((error: unknown) => debugPrint(`social sign-out failed: ${String(error)}`)).then(reset);
+    void work.catch((error: unknown) => debugPrint(`social sign-out failed: ${error instanceof Error ? error.name : 'unknown'}`)).then(reset);
   };
-  if (LoginPageState.lg === 1) {
+  const kind = socialKind(model);
+  if (kind === 1) {
     afterwards(LoginPageState.fblogout(model), () => {
       LoginPageState.isLoginIn = false;
       LoginPageState.name = 'Name';
       LoginPageState.email = 'Email';
       LoginPageState.imageUrl = ' ';
     });
-  } else if (LoginPageState.lg === 2) {
+  } else if (kind === 2) {
     afterwards(LoginPageState.signOutGoogle(model), () => {
       LoginPageState.isLoginIn = false;
     });

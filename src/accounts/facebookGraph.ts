@@ -1,0 +1,33 @@
+import { apiUrl, checkBaseAddress } from '../server/apiUrl';
+import { fetchWithin } from '../server/fetchWithin';
+import { GET_LIMIT_MS } from '../server/myService';
+import { isObject, parseJson, type JsonObject } from '../server/records/decode';
+import { signInSettings } from '../settings';
+
+// The Facebook Graph API: the signed-in user's profile and picture address.
+// The access token travels in the Authorization header, never in an address.
+
+/** The Graph API's base address in force; a setting beginning with "/" is on the shop server. */
+export function graphBase(setting = signInSettings.facebookGraph): string {
+  return setting.startsWith('/') ? apiUrl.domain + setting : checkBaseAddress(setting);
+}
+
+/** The profile of the token's user; an error reply or a profile without "id" fails. */
+export async function facebookProfile(accessToken: string): Promise<JsonObject> {
+  const address = `${graphBase()}/v2.12/me?fields=${encodeURIComponent('name,first_name,last_name,email')}`;
+  const profile = await fetchWithin(
+    address,
+    { method: 'GET', headers: { Authorization: `Bearer ${accessToken}` } },
+    GET_LIMIT_MS,
+    async (response) => parseJson(await response.text()),
+  );
+  if (!isObject(profile) || 'error' in profile || profile.id === undefined || profile.id === null) {
+    throw new Error('The Graph API answered no profile');
+  }
+  return profile;
+}
+
+/** The profile picture's address (Graph API version 3.1). */
+export function pictureAddress(id: string): string {
+  return `${graphBase()}/v3.1/${encodeURIComponent(id)}/picture`;
+}

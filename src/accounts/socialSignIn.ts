@@ -1,0 +1,116 @@
+import type { CartModel } from '../cart/cartModel';
+import type { Device } from '../server/api/authApi';
+import { AuthApi } from '../server/api/authApi';
+import { textForm } from '../server/records/decode';
+import { User } from '../server/records/user';
+import { signInServices, type FacebookLogin } from '../platform/signIn';
+import { debugPrint } from '../base/log';
+import { nav } from '../base/navigation';
+import { SharedPref } from '../base/sharedPref';
+import { showToast } from '../base/toast';
+import { unawaited } from '../base/unawaited';
+import { facebookProfile, pictureAddress } from './facebookGraph';
+import { LoginPageState } from './LoginPageState';
+import { LEAVE_MS } from './saveUser';
+
+// Google and Facebook sign-in. Each stores the shop server's user itself,
+// marked with its sign-in kind ("2" Google, "1" Facebook) and the picture
+// address. No token or profile datum goes to the debug console.
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The shop server's user, which must carry an id: a reply without one signs nobody in. */
+function withId(user: User): User {
+  if (user.id === null || user.id === 'null') throw new Error('The shop server answered no user');
+  return user;
+}
+
+/** The two writes, then the model's reload, none awaited; the store keeps their order. */
+function storeUser(model: CartModel, user: User): void {
+  const pref = new SharedPref();
+  unawaited(pref.save('user', user.toJson()));
+  unawaited(pref.save('isLoggedin', true));
+  unawaited(model.initializeuser());
+}
+
+/**
+ * Google sign-in: the account picker, the Firebase user of its credential,
+ * then the shop server. Completes once the user is stored and the message
+ * shown; any failure, cancelling included, fails it.
+ */
+export async function signInWithGoogle(model: CartModel, device: Device): Promise<void> {
+  LoginPageState.lg = 2;
+  try {
+    const tokens = await signInServices.googleSignIn();
+    if (tokens === null) throw new Error('The Google account picker was cancelled');
+    const firebaseUser = await signInServices.firebaseSignInWithGoogle(tokens);
+    LoginPageState.name = textForm(firebaseUser.displayName);
+    LoginPageState.email = textForm(firebaseUser.email);
+    LoginPageState.number = firebaseUser.phoneNumber;
+    LoginPageState.imageUrl = firebaseUser.photoURL;
+    const token = await firebaseUser.getIdToken();
+    const reply = withId(await new AuthApi().googlefromapp(token, LoginPageState.name, LoginPageState.email, device));
+    storeUser(
+      model,
+      new User({
+        id: reply.id,
+        name: textForm(reply.name),
+        email: textForm(reply.email),
+        contactnumber: textForm(reply.contactnumber),
+        imageUrl: LoginPageState.imageUrl,
+        authMode: '2',
+      }),
+    );
+    showToast('Authentication Successful!');
+    await wait(LEAVE_MS);
+  } catch (error) {
+    debugPrint('Gauth failed');
+    throw error;
+  }
+}
+
+/** The hub's "Google Login": a fresh home page on success, the failure message otherwise. */
+export async function googleLogin(model: CartModel, device: Device): Promise<void> {
+  try {
+    await signInWithGoogle(model, device);
+  } catch {
+    showToast('Authentication failed !', { err: true });
+    return;
+  }
+  LoginPageState.isLoginIn = true;
+  nav.pushHomeAndClear();
+}
+
+/** Facebook sign-in: reports its outcome and goes home by itself. */
+export async function initiateFacebookLogin(model: CartModel, device: Device): Promise<void> {
+  LoginPageState.lg = 1;
+  let login: FacebookLogin;
+  try {
+    login = await signInServices.facebookLogIn(['email']);
+  } catch {
+    debugPrint('Facebook login did not start');
+    return;
+  }
+  if (login.status !== 'loggedIn') {
+    debugPrint(login.status === 'cancelledByUser' ? 'CancelledByUser' : 'Facebook login failed');
+    LoginPageState.isLoginIn = false;
+    showToast('Authentication failed !', { err: true });
+    return;
+  }
+  try {
+    const profile = await facebookProfile(login.accessToken);
+    LoginPageState.name = textForm(profile.name);
+    LoginPageState.email = textForm(profile.email);
+    LoginPageState.imageUrl = pictureAddress(textForm(profile.id));
+    const reply = withId(await new AuthApi().fb(LoginPageState.name, LoginPageState.email, login.accessToken, device));
+    storeUser(model, reply.copyWith({ imageUrl: LoginPageState.imageUrl, authMode: '1' }));
+    LoginPageState.isLoginIn = true;
+    debugPrint('LoggedIn');
+    showToast('Authentication Successful!');
+    await wait(LEAVE_MS);
+    nav.pushHomeAndClear();
+  } catch {
+    showToast('Authentication failed !', { err: true });
+    debugPrint('could not login');
+  }
+}
