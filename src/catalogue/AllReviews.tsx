@@ -1,12 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { BackAction } from '../base/BackAction';
-import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import type { TextController } from '../base/textController';
-import { cart } from '../cart/cart';
-import { ProductSearch } from './ProductSearch';
+import { CatalogueBar } from './CatalogueBar';
 import { ReviewList } from './reviews';
 
 export type AllReviewsProps = {
@@ -22,12 +18,7 @@ export function AllReviews({ productId, user_id }: AllReviewsProps): ReactElemen
   const _toggleComment = () => setShowComments((shown) => !shown);
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="Reviews" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <CatalogueBar title="Reviews" />
       <ScrollView contentContainerStyle={styles.body}>
         <ReviewList
           productId={productId}
@@ -47,6 +38,5 @@ export function AllReviews({ productId, user_id }: AllReviewsProps): ReactElemen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.darkGreen },
   body: { padding: 12 },
 });

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
-import { BackAction } from '../base/BackAction';
+import { Button, Divider, Text } from 'react-native-paper';
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { TextController } from '../base/textController';
 import { showToast } from '../base/toast';
 import { handedOn, unawaited } from '../base/unawaited';
-import { cart } from '../cart/cart';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { LoginPage } from '../accounts/LoginPage';
 import { clock } from '../platform/clock';
@@ -30,7 +28,7 @@ import {
   VegetarianLine,
 } from './productFacts';
 import { carouselList } from './productDetailsRules';
-import { ProductSearch } from './ProductSearch';
+import { CatalogueBar } from './CatalogueBar';
 import { RatingsSection, ReviewForm } from './ratingsSection';
 import { recordView } from './recordView';
 import { rateText, REVIEW_THANKS } from './reviewRules';
@@ -228,12 +226,7 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <BackAction color={palette.white} />
-        <Appbar.Content title="Details" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
-        {cart.getCart()}
-      </Appbar.Header>
+      <CatalogueBar title="Details" />
       <ScrollView style={styles.body}>
         <FutureView
           snapshot={description}
@@ -261,7 +254,6 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.darkGreen },
   body: { flex: 1 },
   bottom: { height: 60 },
   retry: { alignItems: 'center', justifyContent: 'center', padding: 32 },

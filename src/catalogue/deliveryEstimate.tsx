@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { palette } from '../base/palette';
-import { useControllerText, type TextController } from '../base/textController';
+import { ControllerInput } from '../base/ControllerInput';
+import type { TextController } from '../base/textController';
 import type { Snapshot } from '../cart/useBuildRequest';
 import type { DeliveryEstimate } from '../server/api/deliveryApi';
 import {
@@ -17,12 +18,10 @@ import {
 // The pincode row and, once a pincode was accepted, the estimate panel under it.
 
 export function PincodeRow({ controller, onGetDetails }: { controller: TextController; onGetDetails: () => void }) {
-  const text = useControllerText(controller);
   return (
     <View style={styles.row}>
-      <TextInput
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
+      <ControllerInput
+        controller={controller}
         placeholder="Enter Pincode"
         keyboardType="number-pad"
         maxLength={PINCODE_LENGTH}

@@ -1,10 +1,12 @@
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { palette } from '../base/palette';
-import { useControllerText, type TextController } from '../base/textController';
+import { ControllerInput } from '../base/ControllerInput';
+import type { TextController } from '../base/textController';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { RatingAndReviews } from '../server/api/ratingAndreiewsApi';
 import { NO_RATINGS, ratingShares, shareLabel } from './reviewRules';
+import { GreenButton } from './GreenButton';
 import { StarBar } from './starBar';
 
 // The ratings section of the details page: its heading with "Write a review",
@@ -32,9 +34,7 @@ export function RatingsSection({
     <View testID="ratings">
       <View style={styles.heading}>
         <Text style={styles.headingText}>Rating and Reviews</Text>
-        <Button mode="contained" buttonColor={palette.green} textColor={palette.white} onPress={onWriteReview}>
-          Write a review
-        </Button>
+        <GreenButton label="Write a review" onPress={onWriteReview} />
       </View>
       {shares.data === null ? (
         <Text style={styles.centred}>{NO_RATINGS}</Text>
@@ -69,33 +69,27 @@ export function ReviewForm({
   review: TextController;
   onPost: () => void;
 }) {
-  const titleText = useControllerText(title);
-  const reviewText = useControllerText(review);
   return (
     <View style={styles.form} testID="review-form">
       <View style={styles.starsRow}>
         <Text>Your Ratings</Text>
         <StarBar rating={rate} size={35} onRate={onRate} testID="rate-input" />
       </View>
-      <TextInput
-        value={titleText}
-        onChangeText={(next) => title.setText(next)}
+      <ControllerInput
+        controller={title}
         placeholder=" Review Title"
         returnKeyType="next"
         autoFocus
         style={[styles.box, styles.titleBox]}
         testID="review-title"
       />
-      <TextInput
-        value={reviewText}
-        onChangeText={(next) => review.setText(next)}
+      <ControllerInput
+        controller={review}
         placeholder=" Your Review"
         style={[styles.box, styles.reviewBox]}
         testID="review-text"
       />
-      <Button mode="contained" buttonColor={palette.green} textColor={palette.white} onPress={onPost}>
-        Post
-      </Button>
+      <GreenButton label="Post" onPress={onPost} />
     </View>
   );
 }

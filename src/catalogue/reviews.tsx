@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 import { LoginPage } from '../accounts/LoginPage';
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { TextController, useControllerText } from '../base/textController';
+import { ControllerInput } from '../base/ControllerInput';
+import { TextController } from '../base/textController';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { useKeyedRequest } from '../cart/useBuildRequest';
@@ -19,6 +20,7 @@ import {
   REVIEWS_SHOWN,
   reviewStars,
 } from './reviewRules';
+import { GreenButton } from './GreenButton';
 import { STAR_YELLOW } from './starBar';
 
 // A product's first five reviews, each with its stars and a "Comment" link
@@ -121,7 +123,6 @@ function CommentPanel({ review, position, screen }: { review: Review; position: 
 
 function CommentRow({ reviewId, controller, screen }: { reviewId: string; controller: TextController; screen: ReviewScreen }) {
   const { width } = useWindowDimensions();
-  const text = useControllerText(controller);
   const post = () => {
     const userId = screen.poster();
     if (userId === null) {
@@ -135,17 +136,14 @@ function CommentRow({ reviewId, controller, screen }: { reviewId: string; contro
   const details = screen.layout === 'details';
   return (
     <View style={[styles.row, details ? styles.spread : styles.start]}>
-      <TextInput
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
+      <ControllerInput
+        controller={controller}
         placeholder=" Enter Comment"
         returnKeyType="done"
         style={[styles.commentBox, { width: width * (details ? 0.5 : 0.6) }]}
         testID="comment-box"
       />
-      <Button mode="contained" buttonColor={palette.green} textColor={palette.white} onPress={post}>
-        Post
-      </Button>
+      <GreenButton label="Post" onPress={post} />
     </View>
   );
 }
