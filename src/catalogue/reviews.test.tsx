@@ -131,7 +131,7 @@ describe('reviews', () => {
     await press(within((await reviews())[0]).getByText('Comment'));
     expect(boxes()[0].props.value).toBe('How long do you steep it?');
 
-    shop.server.faults.set('/postcomment', { delayMs: 500 });
+    shop.server.faults.set('/postcomment', { delayMs: 1000 });
     await press(within(screen.getByTestId('comments-0')).getByText('Post'));
     expect(toasts).toHaveBeenCalledWith('Thank you for your comment.');
     expect(shop.server.state.comments).toHaveLength(5);
@@ -146,6 +146,7 @@ describe('reviews', () => {
     ['the all-reviews screen', true],
   ])('signed out, "Post" on %s opens the sign-in page and sends nothing', async (_name, allReviews) => {
     await openDetails('5');
+    await reviews();
     if (allReviews) {
       await press(screen.getByText('See all reviews'));
       await waitFor(() => expect(screen.getByText('Reviews')).toBeTruthy());
