@@ -29,10 +29,15 @@ test('five orders a page in the server’s order, page buttons and "Go to page";
   await expect(card(page, 23)).toContainText('Pay Ref.ID :\nPAYU9981237710');
   await expect(page.getByTestId(/^order-/)).toHaveCount(5);
   await expect(page.getByText('Go to page')).toBeVisible();
+  await page.getByRole('button', { name: 'Page 2' }).scrollIntoViewIfNeeded();
+  expect(await page.getByTestId('orders-content').evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: /^Page \d$/ })).toHaveCount(2);
 
+  const content = page.getByTestId('orders-content');
+  const scrolled = () => content.evaluate((element) => element.scrollTop);
   await page.getByRole('button', { name: 'Page 2' }).click();
   await expect(page.getByTestId(/^order-/)).toHaveCount(2);
+  await expect.poll(scrolled).toBe(0);
   const twelve = await card(page, 12).boundingBox();
   const nine = await card(page, 9).boundingBox();
   expect(twelve!.y).toBeLessThan(nine!.y);
