@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../base/palette';
 import type { TextController } from '../base/textController';
+import { useReadCartModel } from '../cart/cartModelStore';
 import { CatalogueBar } from './CatalogueBar';
 import { ReviewList } from './reviews';
 
@@ -13,6 +14,7 @@ export type AllReviewsProps = {
 
 /** A product's reviews on a screen of their own; every build asks for them again. */
 export function AllReviews({ productId, user_id }: AllReviewsProps): ReactElement {
+  const model = useReadCartModel();
   const [commentControllers] = useState<TextController[]>(() => []);
   const [showComments, setShowComments] = useState(false);
   const _toggleComment = () => setShowComments((shown) => !shown);
@@ -27,7 +29,8 @@ export function AllReviews({ productId, user_id }: AllReviewsProps): ReactElemen
             showComments,
             toggleComment: _toggleComment,
             commentControllers,
-            poster: () => (user_id === '0' ? null : user_id),
+            // Signed out since the screen opened: sign in again rather than post as the former user.
+            poster: () => (user_id === '0' || !model.isLoggedIn ? null : user_id),
             layout: 'allReviews',
           }}
         />

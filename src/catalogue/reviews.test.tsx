@@ -26,7 +26,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function openDetails(id: string, user?: Record<string, unknown>) {
+async function openDetails(id: string, user?: Record<string, unknown>): Promise<CartModel> {
   if (user) {
     const prefs = new SharedPref();
     await prefs.save('user', user);
@@ -38,6 +38,7 @@ async function openDetails(id: string, user?: Record<string, unknown>) {
   if (user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
   await act(async () => nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }));
   await screen.findByTestId('bottom-bar');
+  return model;
 }
 
 const route = () => navigationRef.getCurrentRoute()?.name;
@@ -159,6 +160,28 @@ describe('reviews', () => {
     expect(route()).toBe('LoginPage');
     expect(shop.server.log.to('/postcomment')).toEqual([]);
   });
+});
+
+it.each([
+  ['the details page', false],
+  ['the all-reviews screen', true],
+])('after a sign-out elsewhere, "Post" on %s asks for a sign-in instead of posting as the former user', async (_name, allReviews) => {
+  const model = await openDetails('5', ANJALI);
+  await reviews();
+  if (allReviews) {
+    await press(screen.getByText('See all reviews'));
+    await waitFor(() => expect(screen.getAllByText('Comment')).toHaveLength(5));
+  }
+  await act(async () => {
+    await new SharedPref().remove('isLoggedin');
+    await model.initializeuser();
+  });
+  const links = screen.getAllByText('Comment');
+  await press(links[0]);
+  const posts = await screen.findAllByText('Post');
+  await press(posts[0]);
+  expect(route()).toBe('LoginPage');
+  expect(shop.server.log.to('/postcomment')).toEqual([]);
 });
 
 describe('writing a review', () => {
