@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Checkbox, IconButton, Text } from 'react-native-paper';
 import { AddressApi } from '../server/api/addressApi';
 import type { Address } from '../server/records/address';
@@ -89,12 +89,16 @@ export function cardLines(address: Address): string[] {
   return lines.map((line) => line ?? '');
 }
 
+// A name or line without blanks wraps inside its card: phones break such words
+// by themselves, the browser only when told.
+const breakLongWords = (Platform.OS === 'web' ? { wordBreak: 'break-word', alignSelf: 'stretch' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   empty: { textAlign: 'center', padding: 10 },
   title: { fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 8 },
   strip: { height: 245 },
   card: { width: 200, alignItems: 'center', padding: 6, margin: 4, borderWidth: 1, borderColor: '#E0E0E0' },
-  name: { fontWeight: 'bold', textAlign: 'center' },
-  line: { textAlign: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', ...breakLongWords },
+  line: { textAlign: 'center', ...breakLongWords },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
 import { lineRowsAfterQuantity, QUANTITY_CHOICES, rupees, type LineFigures } from './cartPageRules';
@@ -93,27 +93,51 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** Where the choices show: below the quantity, or above it when the screen ends too soon. */
+type Place = { top: number; left: number };
+
+const CHOICES_HEIGHT = 150;
+const CHOICES_WIDTH = 72;
+
 /**
- * "1" to "20", opening below the current value; a quantity above 20 shows the
- * hint until a choice is made.
+ * "1" to "20", in a list that opens over the page below the current value
+ * and scrolls, so the row it belongs to stays where it is; a quantity above
+ * 20 shows the hint until a choice is made. A tap beside the list closes it.
  */
 function QuantityDropDown({ line, pick }: { line: CartLine; pick: (picked: string) => void }) {
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
+  const anchor = useRef<View>(null);
+  const screen = useWindowDimensions();
   const current = String(line.quantity);
   const shown = QUANTITY_CHOICES.includes(current) ? current : 'Select quantity';
+
+  const show = () => {
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const below = y + height;
+      const top = below + CHOICES_HEIGHT <= screen.height ? below : Math.max(0, y - CHOICES_HEIGHT);
+      setPlace({ top, left: Math.max(0, Math.min(x + width - CHOICES_WIDTH, screen.width - CHOICES_WIDTH)) });
+    });
+  };
+  const close = () => setOpen(false);
+  // Until the quantity has been measured, the list shows in the middle of the screen.
+  const at = place ?? { top: (screen.height - CHOICES_HEIGHT) / 2, left: (screen.width - CHOICES_WIDTH) / 2 };
+
   return (
-    <View>
-      <Pressable accessibilityRole="button" onPress={() => setOpen((was) => !was)} testID={`quantity-${line.id}`}>
+    <View ref={anchor} collapsable={false}>
+      <Pressable accessibilityRole="button" onPress={open ? close : show} testID={`quantity-${line.id}`}>
         <Text style={styles.quantity}>{shown} ▾</Text>
       </Pressable>
-      {open ? (
-        <ScrollView style={styles.choices} nestedScrollEnabled accessibilityRole="menu">
+      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close the quantities" />
+        <ScrollView style={[styles.choices, at]} accessibilityRole="menu" testID={`quantity-choices-${line.id}`}>
           {QUANTITY_CHOICES.map((choice) => (
             <Pressable
               key={choice}
               accessibilityRole="menuitem"
               onPress={() => {
-                setOpen(false);
+                close();
                 pick(choice);
               }}
               style={styles.choice}
@@ -123,7 +147,7 @@ function QuantityDropDown({ line, pick }: { line: CartLine; pick: (picked: strin
             </Pressable>
           ))}
         </ScrollView>
-      ) : null}
+      </Modal>
     </View>
   );
 }
@@ -138,7 +162,15 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
   offer: { color: GREEN },
   quantity: { color: GREEN, textDecorationLine: 'underline' },
-  choices: { maxHeight: 150, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  choices: {
+    position: 'absolute',
+    width: CHOICES_WIDTH,
+    maxHeight: CHOICES_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    elevation: 4,
+  },
   choice: { paddingHorizontal: 12, paddingVertical: 4 },
   currentChoice: { fontWeight: 'bold', color: GREEN },
 });

@@ -111,7 +111,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
           </View>
         ) : null}
         <View style={styles.flexible} />
-        <View style={styles.flexible}>
+        <View style={[styles.flexible, styles.clipped]}>
           <IconButton
             size={50}
             style={styles.brand}
@@ -159,7 +159,10 @@ const styles = StyleSheet.create({
   flexible: { flex: 1, alignItems: 'center' },
   brand: { margin: 0 },
   brandPicture: { width: 50, height: 50 },
-  licence: { alignItems: 'center' },
+  // On a narrow phone the brand and the licence give up room, clipped, rather
+  // than cover the menu button or push the buttons off the bar.
+  clipped: { minWidth: 0, overflow: 'hidden' },
+  licence: { alignItems: 'center', flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   licencePicture: { width: 30, height: 30 },
   licenceText: { fontSize: 7, color: 'black', textAlign: 'center' },
   linkIcon: { margin: 0 },
