@@ -122,6 +122,16 @@ describe('reviews', () => {
     expect(screen.queryAllByTestId(/^comments-/)).toHaveLength(0);
   });
 
+  it('says "Could not fetch Comments" in the panels whose comments fail, the box still there', async () => {
+    await openDetails('5');
+    await reviews();
+    shop.server.faults.set('/getcomment', { status: 500 });
+    await press(within((await reviews())[0]).getByText('Comment'));
+    await waitFor(() => expect(screen.getAllByText('Could not fetch Comments')).toHaveLength(5));
+    expect(screen.getAllByTestId('comment-box')).toHaveLength(5);
+    expect(screen.queryByText('Lemon and honey, yes!')).toBeNull();
+  });
+
   it('keeps typed comments when the panels close and open, and posts one, clearing only its box', async () => {
     await openDetails('5', ANJALI);
     await press(within((await reviews())[0]).getByText('Comment'));

@@ -11,7 +11,7 @@ import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { RatingAndReviews } from '../server/api/ratingAndreiewsApi';
-import type { Comment, Review } from '../server/records/review';
+import type { Review } from '../server/records/review';
 import {
   COMMENT_THANKS,
   NAMELESS_COMMENTER,
@@ -97,25 +97,29 @@ function ReviewItem({ review, position, screen }: { review: Review; position: nu
   );
 }
 
-/** The comments are asked for on every build of the review, shown only while the panels are open. */
+/**
+ * The comments are asked for on every build of the review, shown only while
+ * the panels are open: nothing until an answer, the newest answer after.
+ */
 function CommentPanel({ review, position, screen }: { review: Review; position: number; screen: ReviewScreen }) {
+  const { width } = useWindowDimensions();
   const reviewId = String(review.id);
   const comments = useKeyedRequest(() => RatingAndReviews.getComment(reviewId), [reviewId, ...screen.buildKeys]);
   if (!screen.showComments) return null;
   return (
     <View testID={`comments-${position}`}>
-      <FutureView snapshot={comments} failure={{ sentence: NO_COMMENTS }}>
-        {(list: Comment[]) => (
-          <View>
-            {list.map((comment, index) => (
-              <View key={index}>
-                <Person name={comment.name ?? NAMELESS_COMMENTER} />
-                <Text style={[styles.left, styles.commentText]}>{comment.comment ?? ''}</Text>
-              </View>
-            ))}
-          </View>
-        )}
-      </FutureView>
+      {comments.data !== null ? (
+        <View>
+          {comments.data.map((comment, index) => (
+            <View key={index}>
+              <Person name={comment.name ?? NAMELESS_COMMENTER} />
+              <Text style={[styles.left, { marginLeft: 0.08 * width }]}>{comment.comment ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+      ) : comments.error !== null ? (
+        <Text>{NO_COMMENTS}</Text>
+      ) : null}
       <CommentRow reviewId={reviewId} controller={controllerAt(screen.commentControllers, position)} screen={screen} />
     </View>
   );
@@ -157,7 +161,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   left: { textAlign: 'left' },
   link: { color: '#1976D2', marginVertical: 6 },
-  commentText: { marginLeft: '8%' },
   commentBox: { height: 40, backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey, paddingHorizontal: 6 },
   blackDivider: { height: 2, backgroundColor: palette.black },
 });
