@@ -41,8 +41,13 @@ test('a percent offer shows its prices, badge, best-before month and the drink b
   await expect(page.locator('[data-testid="image-screen"] img').first()).toHaveAttribute('src', /bt-grn-cl-100-1\.jpg$/);
 });
 
-test('a pincode: five digits are refused, a served one shows slabs and dates, an unknown one the message', async ({ page, shop }) => {
+test('the rating line scrolls to the ratings; a pincode: five digits are refused, a served one shows slabs and dates, an unknown one the message', async ({ page, shop }) => {
   await openGreenTea(page);
+  // The rating line scrolls the ratings into view.
+  await expect(page.getByText('Rating and Reviews')).not.toBeInViewport();
+  await page.getByTestId('rating-line').click();
+  await expect(page.getByText('Rating and Reviews')).toBeInViewport();
+
   const pincode = page.getByTestId('pincode');
   await pincode.fill('69500');
   await page.getByText('Get Details').click();
