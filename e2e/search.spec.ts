@@ -20,8 +20,8 @@ test('typing "gre" shows the matching names; a hit opens its details and back re
   await expect(hits.getByText('Green Tea Classic 100 g')).toBeVisible();
   await expect(hits.getByText('Organic Green Tea 100 g')).toBeVisible();
   await expect(hits.getByText('Green Cardamom 100 g')).toBeVisible();
-  const texts = (await shop.log('/searchproducts')).map((entry) => new URLSearchParams(entry.rawQuery).get('text'));
-  expect([...texts].sort()).toEqual(['', 'g', 'gr', 'gre']);
+  const texts = async () => (await shop.log('/searchproducts')).map((entry) => new URLSearchParams(entry.rawQuery).get('text'));
+  await expect.poll(async () => (await texts()).sort()).toEqual(['', 'g', 'gr', 'gre']);
 
   await hits.getByText('Green Tea Classic 100 g').click();
   await expect.poll(async () => (await shop.log('/getdetailedproductdescription')).map((entry) => entry.rawQuery)).toEqual(['id=5']);

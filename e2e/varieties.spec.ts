@@ -23,13 +23,17 @@ async function slide(page: Page, label: 'Milk' | 'Brew', to: 'left' | 'middle' |
 const filtered = async (shop: { log(path: string): Promise<{ rawQuery: string }[]> }) =>
   (await shop.log('/getfilteredproductfromcategory')).map((entry) => entry.rawQuery);
 
+/** The four sections ask together: the server may take them in any order. */
+const sorted = (queries: string[]) => [...queries].sort();
+const asked = (codes: string) => sorted(TYPES.map((type) => `${codes}&type=${type}`));
+
 test('"With Milk" pulls the brew slider to single brew, asks the four filtered lists and keeps the choice', async ({ page, shop }) => {
   await page.goto('/');
   await openVarieties(page);
   await expect(page.getByTestId('tea-white').getByText('Silver Needle White Tea 50 g')).toBeVisible();
   await slide(page, 'Milk', 'left');
   await expect(page.getByText('All Teas Served with Milk are Single Brew')).toBeVisible();
-  await expect.poll(() => filtered(shop)).toEqual(TYPES.map((type) => `milk=1&brew=1&type=${type}`));
+  await expect.poll(async () => sorted(await filtered(shop))).toEqual(asked('milk=1&brew=1'));
   await expect(page.getByText(PROCESSING)).toHaveCount(0);
   await expect(page.getByTestId('tea-white').getByText('No tea of this type matches the selection')).toBeVisible();
   await expect(page.getByTestId('tea-black').getByText('Masala Chai 250 g')).toBeVisible();
@@ -38,7 +42,7 @@ test('"With Milk" pulls the brew slider to single brew, asks the four filtered l
   await page.getByRole('button', { name: 'Back' }).last().click();
   await openVarieties(page);
   await expect(page.getByText('All Teas Served with Milk are Single Brew')).toBeVisible();
-  await expect.poll(async () => (await filtered(shop)).slice(4)).toEqual(TYPES.map((type) => `milk=1&brew=1&type=${type}`));
+  await expect.poll(async () => sorted((await filtered(shop)).slice(4))).toEqual(asked('milk=1&brew=1'));
   await expect(page.getByText(PROCESSING)).toHaveCount(0);
 });
 
@@ -52,7 +56,9 @@ test('multiple brew with milk shows the no-product notice', async ({ page, shop 
   await slide(page, 'Brew', 'right');
   await expect(page.getByTestId('no-product-notice')).toBeVisible();
   await expect(page.getByText(/Multibrew Teas are recommended for use without/)).toBeVisible();
-  await expect.poll(async () => (await filtered(shop)).slice(-4)).toEqual(TYPES.map((type) => `milk=1&brew=3&type=${type}`));
+  await expect.poll(async () => sorted((await filtered(shop)).filter((query) => query.startsWith('milk=1&brew=3&')))).toEqual(
+    asked('milk=1&brew=3'),
+  );
 });
 
 test('the dialog closes also when the server fails all four lists', async ({ page, shop }) => {
@@ -62,5 +68,5 @@ test('the dialog closes also when the server fails all four lists', async ({ pag
   await slide(page, 'Milk', 'right');
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(4);
   await expect(page.getByText(PROCESSING)).toHaveCount(0);
-  expect(await filtered(shop)).toEqual(TYPES.map((type) => `milk=3&brew=2&type=${type}`));
+  expect(sorted(await filtered(shop))).toEqual(asked('milk=3&brew=2'));
 });

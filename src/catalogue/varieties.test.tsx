@@ -29,12 +29,15 @@ const move = (label: 'Milk' | 'Brew', stop: number) =>
 const position = (label: 'Milk' | 'Brew') => ((screen.getByLabelText(label).props.value as number) - 1) * 50;
 const dialogOpen = () => screen.queryByText(LOADING_TEXT) !== null;
 const filteredAsked = () => shop.server.log.sent('/getfilteredproductfromcategory');
+/** The four sections ask together: the server may take them in any order. */
+const sorted = (queries: string[]) => [...queries].sort();
+const askedFor = (codes: string) => sorted(['white', 'green', 'black', 'organic'].map((type) => `${codes}&type=${type}`));
 
 describe('varieties', () => {
   it('starts unfiltered: every tea of the four types, no hint', async () => {
     await open();
-    expect(shop.server.log.sent('/getproductforvarietyofteas')).toEqual(
-      ['white', 'green', 'black', 'organic'].map((type) => `pagenumber=1&pagesize=2000&type=${type}`),
+    expect(sorted(shop.server.log.sent('/getproductforvarietyofteas'))).toEqual(
+      sorted(['white', 'green', 'black', 'organic'].map((type) => `pagenumber=1&pagesize=2000&type=${type}`)),
     );
     expect(await screen.findByText('Silver Needle White Tea 50 g')).toBeTruthy();
     expect(screen.getByTestId('varieties-hint').props.children).toBe('');
@@ -46,7 +49,7 @@ describe('varieties', () => {
     expect(screen.getByText(WITH_MILK_HINT)).toBeTruthy();
     expect(position('Brew')).toBe(0);
     await waitFor(() => expect(filteredAsked()).toHaveLength(4));
-    expect(filteredAsked()).toEqual(['white', 'green', 'black', 'organic'].map((type) => `milk=1&brew=1&type=${type}`));
+    expect(sorted(filteredAsked())).toEqual(askedFor('milk=1&brew=1'));
     await waitFor(() => expect(dialogOpen()).toBe(false));
     // No white tea is drunk with milk.
     expect(screen.getAllByText(NO_MATCHING_TEA).length).toBeGreaterThan(0);
@@ -60,7 +63,7 @@ describe('varieties', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(screen.getByText(MULTIBREW_HINT)).toBeTruthy();
-    expect(filteredAsked().slice(-4)).toEqual(['white', 'green', 'black', 'organic'].map((type) => `milk=3&brew=3&type=${type}`));
+    expect(sorted(filteredAsked().filter((query) => query.startsWith('milk=3&brew=3&')))).toEqual(askedFor('milk=3&brew=3'));
   });
 
   it('closes the dialog also when all four lists fail, each section showing its refresh icon', async () => {
