@@ -108,7 +108,9 @@ test.describe('registration', () => {
   test('the code dialog, which no refusal closes, closes with "Cancel" and keeps the form', async ({ page, shop }) => {
     await openRegistration(page);
     await fillForm(page, MEERA);
-    await codeOf(shop, String(new URLSearchParams((await shop.log('/insertotpgenerated'))[0]?.rawBody ?? '').get('id')));
+    // The code request is not awaited by the app: read its id once it has arrived.
+    await expect.poll(async () => (await shop.log('/insertotpgenerated')).length).toBe(1);
+    await codeOf(shop, String(new URLSearchParams((await shop.log('/insertotpgenerated'))[0].rawBody).get('id')));
     await shop.fault('/otpvalidation', { body: '{"message":"deleted"}', times: 1 });
     await page.getByRole('button', { name: 'Done' }).click();
     await expectToast(page, 'OTP deleted', ORANGE);
