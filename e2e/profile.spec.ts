@@ -119,6 +119,7 @@ test('seven invoices fill two pages; the arrow shows the seventh and "Go" opens 
 
   await page.getByLabel('Invoice - 9').click();
   await expect(page.getByText('Invoice Details').first()).toBeVisible();
+  await expect.poll(async () => (await shop.log('/getinvoicedetailsfororder')).map((entry) => entry.rawQuery)).toEqual(['order_id=9']);
 });
 
 test('ticking the second card makes it the shipping address of the next calculation', async ({ page, shop }) => {

@@ -127,8 +127,8 @@ export function HomePageDialogflow(props: HomePageDialogflowProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <BackAction color="white" />
-        <Appbar.Content title="Chat with us" color="white" />
+        <BackAction color={palette.white} />
+        <Appbar.Content title="Chat with us" color={palette.white} />
       </Appbar.Header>
       <FlatList
         style={styles.list}
@@ -145,7 +145,7 @@ export function HomePageDialogflow(props: HomePageDialogflowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { backgroundColor: palette.green },
   list: { flex: 1 },
   divider: { height: 1 },

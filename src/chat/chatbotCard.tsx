@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
+import { palette } from '../base/palette';
 import { handedOn } from '../base/unawaited';
 import { ProductDetails } from '../catalogue/ProductDetails';
 import { ProductsPage } from '../catalogue/ProductsPage';
@@ -66,7 +67,7 @@ export function WhiteTeaCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 4, backgroundColor: 'white', maxWidth: 290 },
+  card: { marginVertical: 4, backgroundColor: palette.white, maxWidth: 290 },
   head: { backgroundColor: 'rgba(255, 255, 255, 0.54)', padding: 12, paddingBottom: 0 },
   gap: { height: 10 },
   title: { fontWeight: '900', textAlign: 'left', fontSize: 16 },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
+import { setClock } from '../platform/clock';
 import { renderAppSignedIn } from '../testing/render';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
@@ -72,13 +73,22 @@ describe('Profilepage', () => {
   });
 
   it('gives a customer without a number zero points and no orders, without asking the server', async () => {
-    await openProfileAs(USERS.rahul);
-    expect(screen.getByText('Contact Number : -')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('No orders to Show.')).toBeTruthy());
-    expect(screen.getByText(`Member Since :- ${formatDate(new Date())}`)).toBeTruthy();
-    expect(within(figure('closing')).getByText('0')).toBeTruthy();
-    expect(text('loyalty-net').getByText('0')).toBeTruthy();
-    expect(shop.server.log.to('/getloyalitypoint')).toEqual([]);
+    // Today comes from the app's clock: the member-since day, the To day and the last day the pickers offer.
+    const resetClock = setClock(() => new Date(2027, 0, 5, 9, 30));
+    try {
+      await openProfileAs(USERS.rahul);
+      expect(screen.getByText('Contact Number : -')).toBeTruthy();
+      await waitFor(() => expect(screen.getByText('No orders to Show.')).toBeTruthy());
+      expect(screen.getByText('Member Since :- 5-Jan-2027')).toBeTruthy();
+      expect(within(figure('closing')).getByText('Closing Balance (as on 5-Jan-2027)')).toBeTruthy();
+      expect(within(figure('closing')).getByText('0')).toBeTruthy();
+      expect(text('loyalty-net').getByText('0')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('period-to'));
+      expect(screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' }).props.validRange.endDate).toEqual(new Date(2027, 0, 5, 9, 30));
+      expect(shop.server.log.to('/getloyalitypoint')).toEqual([]);
+    } finally {
+      resetClock();
+    }
   });
 
   it('shows only the two cards with "-" when the loyalty history cannot be read', async () => {

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { textForm, type Json, type JsonObject } from '../server/records/decode';
+import { textForm, type JsonObject } from '../server/records/decode';
 import { useCartModel } from '../cart/cartModelStore';
 import { palette } from '../base/palette';
+import { clock } from '../platform/clock';
 import { AddressSection } from './addressCards';
 import { LoyaltySection } from './loyaltySection';
 import { firstPeriodDay } from './loyaltyStatement';
 import { GreenAppBar } from './greenAppBar';
+import { shown } from './orderRules';
 
 export type ProfilepageProps = Record<never, never>;
-
-/** A stored user's field as shown after its label; nothing when the record lacks it. */
-function shown(value: Json | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
 
 /** The stored contact number, or "-" when the user has none. */
 function contactNumber(user: JsonObject): string {
@@ -32,7 +29,7 @@ export function Profilepage(props: ProfilepageProps) {
   void props;
   const { model } = useCartModel();
   const [fromDate, setFromDate] = useState(firstPeriodDay);
-  const [toDate, setToDate] = useState(() => new Date());
+  const [toDate, setToDate] = useState(() => clock.now());
   const [showAddressForm, setShowAddressForm] = useState(false);
   const _toggle1 = () => setShowAddressForm((shownNow) => !shownNow);
   const buildKeys = [fromDate, toDate, showAddressForm];

@@ -8,6 +8,7 @@ import { useBuildRequest } from '../cart/useBuildRequest';
 import { useCartModel } from '../cart/cartModelStore';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
+import { clock } from '../platform/clock';
 import { InvoiceDetails } from './InvoiceDetails';
 import { JsonTable } from './jsonTable';
 import type { JsonTableColumn } from './jsonTableColumn';
@@ -55,7 +56,7 @@ export function LoyaltySection({ contactnumber, fromDate, toDate, buildKeys, pic
   if (answer === null) return <LoyaltyCards statement={NO_STATEMENT} toDate={toDate} />;
   return (
     <View>
-      <Text style={styles.text15}>{`Member Since :- ${memberSince(answer.orders, new Date())}`}</Text>
+      <Text style={styles.text15}>{`Member Since :- ${memberSince(answer.orders, clock.now())}`}</Text>
       <View style={styles.gap40} />
       <LoyaltyCards statement={statementOf(answer, fromDate, toDate)} toDate={toDate} />
       <View style={styles.gap} />
@@ -112,14 +113,14 @@ type Picking = { field: 'from' | 'to'; today: Date } | null;
 /** The From and To fields; a tap opens the date picker for that end of the period. */
 function PeriodFields({ fromDate, toDate, pickFrom, pickTo }: Pick<LoyaltySectionProps, 'fromDate' | 'toDate' | 'pickFrom' | 'pickTo'>) {
   const [picking, setPicking] = useState<Picking>(null);
-  const open = (field: 'from' | 'to') => setPicking({ field, today: new Date() });
+  const open = (field: 'from' | 'to') => setPicking({ field, today: clock.now() });
   const close = () => setPicking(null);
 
   // The To picker offers days from the From day on; when From lies after To it opens on the From day.
   const range =
     picking?.field === 'to'
       ? { startDate: fromDate, endDate: picking.today, date: toDate < fromDate ? fromDate : toDate }
-      : { startDate: firstPeriodDay(), endDate: picking?.today ?? new Date(), date: fromDate };
+      : { startDate: firstPeriodDay(), endDate: picking?.today ?? clock.now(), date: fromDate };
 
   return (
     <View style={styles.periodStrip}>
