@@ -6,7 +6,7 @@ import { renderAppSignedIn } from '../testing/render';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import { InvoiceDetails } from './InvoiceDetails';
-import { Profilepage } from './Profilepage';
+import { contactNumber, Profilepage } from './Profilepage';
 import { ADDRESSES_FAILED } from './addressCards';
 import { formatDate } from './loyaltyStatement';
 
@@ -38,6 +38,18 @@ const figures = () =>
   ['ob', 'earned', 'redeemed', 'closing'].map((row) => within(figure(row)).getAllByText(/./)[1].props.children);
 const checked = (id: number) => screen.getByTestId(`address-check-${id}`).props.accessibilityState?.checked;
 const addressRequests = () => shop.server.log.to('/getaddressofuser').length;
+
+describe('contactNumber', () => {
+  it.each([
+    ['the text "null"', '-', { contactnumber: 'null' }],
+    ['null', '-', { contactnumber: null }],
+    ['no number at all', '-', {}],
+    ['the empty text', '-', { contactnumber: '' }],
+    ['a number', '+919876543210', { contactnumber: '+919876543210' }],
+  ])('shows %s as %j', (_name, shownNumber, user) => {
+    expect(contactNumber(user)).toBe(shownNumber);
+  });
+});
 
 describe('Profilepage', () => {
   it('shows the personal data, the all-time statement and the invoices of a customer with a history', async () => {

@@ -14,7 +14,7 @@ import { shown } from './orderRules';
 export type ProfilepageProps = Record<never, never>;
 
 /** The stored contact number, or "-" when the user has none. */
-function contactNumber(user: JsonObject): string {
+export function contactNumber(user: JsonObject): string {
   const number = user.contactnumber;
   return number === undefined || number === null || number === 'null' || number === '' ? '-' : textForm(number);
 }
