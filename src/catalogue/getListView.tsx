@@ -39,6 +39,7 @@ export function addToCart(model: CartModel, product: Pick<Product, 'product_id'>
 /** What differs between the grid tile and the strip tile. */
 type TileSizes = {
   tile: ViewStyle;
+  card: ViewStyle;
   content: ViewStyle;
   pictureArea: ViewStyle;
   picture: number;
@@ -62,6 +63,7 @@ function gridSizes(w: number, h: number): TileSizes {
   const badge = { height: 0.09 * h, width: 0.084 * h };
   return {
     tile: { flex: 1 },
+    card: { flex: 1 },
     content: { flex: 1 },
     pictureArea: { height: w / 4.95, alignSelf: 'stretch' },
     picture: 80,
@@ -84,6 +86,7 @@ function gridSizes(w: number, h: number): TileSizes {
 function stripSizes(w: number, h: number): TileSizes {
   return {
     tile: { width: 0.5 * w },
+    card: {},
     content: { width: 180, alignSelf: 'center' },
     pictureArea: { width: 0.4 * w, marginBottom: 8, alignSelf: 'center' },
     picture: 85,
@@ -139,7 +142,7 @@ function Tile({ product, sizes }: { product: Product; sizes: TileSizes }) {
   const open = () => openDetails(String(product.product_id));
   return (
     <View style={sizes.tile} testID={`product-tile-${product.product_id}`}>
-      <Card style={[styles.card, sizes.tile.flex === 1 ? styles.fillCard : null]}>
+      <Card style={[styles.card, sizes.card]}>
         <View style={[styles.content, sizes.content]}>
           <Pressable onPress={open} style={sizes.pictureArea} accessibilityLabel={`Picture of ${product.packagename ?? ''}`}>
             <NetworkPicture
@@ -218,7 +221,6 @@ CustomListview.createViewItem = (product: Product) => <StripTile key={`${product
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { margin: 4 },
-  fillCard: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 4 },
   badgeCorner: { position: 'absolute', top: 0, right: 0 },
   badge: { alignItems: 'center', justifyContent: 'center' },
