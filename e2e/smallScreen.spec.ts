@@ -75,3 +75,32 @@ test('the quantity list opens over the page, scrolls to 20 and leaves "Billed Qu
   await last.click();
   await expect(page.getByTestId('quantity-42')).toHaveText('20 ▾');
 });
+
+test('every offer badge keeps its text inside the red corner', async ({ page, shop }) => {
+  void shop;
+  await signInAs(page, ANJALI);
+  const badges = page.getByTestId('offer-badge');
+  await expect(badges.first()).toBeVisible();
+  const outside = await badges.evaluateAll((elements) =>
+    elements.flatMap((badge) => {
+      // The red corner is the upper-right half of the peel, the badge's picture.
+      const peel = (badge.firstElementChild ?? badge).getBoundingClientRect();
+      const lines: DOMRect[] = [];
+      const walker = document.createTreeWalker(badge, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        lines.push(...Array.from(range.getClientRects()));
+      }
+      return lines
+        .filter((line) => line.width > 0)
+        .filter((line) => {
+          const left = (line.left - peel.left) / peel.width;
+          const bottom = (line.bottom - peel.top) / peel.height;
+          return line.right > peel.right + 0.5 || line.top < peel.top - 0.5 || left + 0.01 < bottom;
+        })
+        .map(() => badge.textContent);
+    }),
+  );
+  expect(outside).toEqual([]);
+});

@@ -58,6 +58,9 @@ type TileSizes = {
   buttonText: TextStyle | null;
 };
 
+/** The badge's text size, in parts of the peel's width: small enough to stay in its red corner. */
+const BADGE_TEXT = 0.16;
+
 function gridSizes(w: number, h: number): TileSizes {
   const small = { fontSize: 0.017 * h };
   const badge = { height: 0.09 * h, width: 0.084 * h };
@@ -71,8 +74,8 @@ function gridSizes(w: number, h: number): TileSizes {
     offBadge: badge,
     buyGetBadge: badge,
     peel: { width: 0.08 * h, height: 0.084 * h },
-    offText: small,
-    buyGetText: small,
+    offText: { fontSize: BADGE_TEXT * 0.08 * h },
+    buyGetText: { fontSize: BADGE_TEXT * 0.08 * h },
     name: small,
     nameLines: 2,
     star: 0.026 * h,
@@ -94,8 +97,8 @@ function stripSizes(w: number, h: number): TileSizes {
     offBadge: { height: 60, width: 55 },
     buyGetBadge: { height: 70, width: 65 },
     peel: { width: 60, height: 60 },
-    offText: {},
-    buyGetText: { fontSize: 12 },
+    offText: { fontSize: BADGE_TEXT * 60 },
+    buyGetText: { fontSize: BADGE_TEXT * 60 },
     name: { fontSize: 15 },
     nameLines: 3,
     star: 15,
@@ -225,9 +228,11 @@ const styles = StyleSheet.create({
   badgeCorner: { position: 'absolute', top: 0, right: 0 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   noBadge: { width: 0, height: 0 },
-  peel: { alignItems: 'center', justifyContent: 'center' },
+  // The red corner is the peel's upper-right half: the lines stand right-aligned
+  // from its top, each shorter than the one above, as the corner narrows.
+  peel: { alignItems: 'flex-end', justifyContent: 'flex-start', paddingTop: 2, paddingRight: 3 },
   fill: { resizeMode: 'stretch', width: '100%', height: '100%' },
-  badgeText: { color: 'white', textAlign: 'center' },
+  badgeText: { color: 'white', textAlign: 'right' },
   name: { flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
