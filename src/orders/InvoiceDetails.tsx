@@ -1,8 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
+import { Spinner } from '../base/Spinner';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { value, type JsonObject } from '../server/records/decode';
 import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
@@ -117,7 +118,7 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
   } else {
     body = (
       <View style={[styles.box, { height }]}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       </View>
     );
   }

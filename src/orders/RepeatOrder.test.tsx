@@ -56,4 +56,13 @@ describe('RepeatOrder', () => {
     await screen.findByText('Kerala Filter Coffee 250 g');
     expect(shop.server.log.sent('/getrepeatorder')).toEqual(['order_id=18', 'order_id=18']);
   });
+
+  it('shows a figure the server left out as blank, never as "null"', async () => {
+    const row = { product_id: 16, sku_id: 2301, packagename: 'Kerala Filter Coffee 250 g', image: '[]', quantity: null, mrp: 250, discountamount: 0, discountpercentage: 0 };
+    shop.server.faults.set('/getrepeatorder', { body: JSON.stringify([row]) });
+    await openRepeat('18');
+    await screen.findByText('Kerala Filter Coffee 250 g');
+    expect(screen.getByText('Qty : ')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
 });

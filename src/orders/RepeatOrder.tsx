@@ -13,7 +13,7 @@ import { OrderDetailsApi } from '../server/api/orderdetailsApi';
 import { Decimal, type JsonValue } from '../server/jsonText';
 import { asList, decodeEach, textForm, value, type JsonObject } from '../server/records/decode';
 import { ItemRow } from './itemRow';
-import { money } from './orderRules';
+import { money, shown } from './orderRules';
 import { prepareList, type CartLine } from './repeatOrderRules';
 import { GreenAppBar } from './greenAppBar';
 
@@ -54,7 +54,7 @@ function RepeatRow({ line }: { line: CartLine }) {
     <ItemRow
       row={row}
       details={[
-        `Qty : ${textForm(value(row, 'quantity'))}`,
+        `Qty : ${shown(value(row, 'quantity'))}`,
         `MRP : ${figure(line, 'mrp')}`,
         `Discount : ${figure(line, 'discount')}`,
         `Amount : ${figure(line, 'net_amt')}`,

@@ -81,8 +81,8 @@ export async function prepareData(orderId: string): Promise<PreparedInvoice> {
 }
 
 /** Whether an amount shows as more than "₹ 0.00": compared in whole cents, so float leftovers stay hidden. */
-export function showsAboveZero(amount: Json | undefined): boolean {
-  const number = amountOf(amount ?? null);
+export function showsAboveZero(amount: Json): boolean {
+  const number = amountOf(amount);
   return number !== null && Math.round(number * 100) > 0;
 }
 

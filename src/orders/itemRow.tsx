@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../base/palette';
 import { NetworkPicture } from '../shell/NetworkPicture';
-import type { Json } from '../server/records/decode';
+import { value, type JsonObject } from '../server/records/decode';
 import { itemPictures, shown } from './orderRules';
 
 /** The light tinted, bordered box of an order's or invoice's figures. */
@@ -21,7 +21,7 @@ export function ItemRow({
   details,
   testID,
 }: {
-  row: { readonly image?: Json; readonly sku_id?: Json; readonly packagename?: Json };
+  row: JsonObject;
   details: readonly string[];
   testID?: string;
 }): ReactElement {
@@ -33,7 +33,7 @@ export function ItemRow({
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {shown(row.packagename)}
+          {shown(value(row, 'packagename'))}
         </Text>
         {details.map((detail, index) => (
           <Text key={index} style={styles.detail}>

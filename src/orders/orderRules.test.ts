@@ -1,22 +1,23 @@
 import { apiUrl } from '../server/apiUrl';
 import { CARD_DATE, DISPATCH_DATE, formatDate, INVOICE_DATE, isWebAddress, itemPictures, money, pageCount } from './orderRules';
 
-// Times with an offset are converted to the phone's zone; the journeys in
-// e2e/orders.spec.ts run in India and California to show it. These texts
-// carry no offset and read the same in every zone.
+// The server's times show as the text gives them, whatever the phone's zone:
+// a "Z" time in UTC, a date alone on its own calendar day. The journeys in
+// e2e/orders.spec.ts and e2e/invoice.spec.ts run on phones in India and
+// California to show that nothing is moved to the phone's zone.
 describe('formatDate', () => {
   it.each([
+    ['2020-03-24T14:05:00Z', CARD_DATE, '24-March-2020 14:05 PM '],
+    ['2020-03-24T14:05:00.000Z', CARD_DATE, '24-March-2020 14:05 PM '],
+    ['2020-03-24T19:35:00+05:30', CARD_DATE, '24-March-2020 14:05 PM '],
     ['2020-03-24T14:05:00', CARD_DATE, '24-March-2020 14:05 PM '],
     ['2020-03-26', DISPATCH_DATE, '26-March-2020'],
-    ['2020-03-26T00:00:00', DISPATCH_DATE, '26-March-2020'],
-    ['2021-01-05T09:03:00', INVOICE_DATE, '5-01-21 09:03 AM'],
+    ['2020-03-26T00:00:00Z', DISPATCH_DATE, '26-March-2020'],
+    ['2020-03-26T23:30:00Z', DISPATCH_DATE, '26-March-2020'],
+    ['2021-01-05T09:03:00Z', INVOICE_DATE, '5-01-21 09:03 AM'],
     ['2021-01-05', INVOICE_DATE, '5-01-21 00:00 AM'],
   ])('writes %s with %p as %p', (text, pattern, expected) => {
     expect(formatDate(text, pattern)).toBe(expected);
-  });
-
-  it('converts a time with an offset to the phone\'s zone', () => {
-    expect(formatDate('2020-03-24T19:35:00+05:30', CARD_DATE)).toBe(formatDate('2020-03-24T14:05:00Z', CARD_DATE));
   });
 
   it.each([

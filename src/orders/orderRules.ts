@@ -1,7 +1,8 @@
+import { utc } from '@date-fns/utc';
 import { format, isValid, parseISO } from 'date-fns';
 import { rupees } from '../cart/cartPageRules';
 import { ProductDescription } from '../server/records/productDescription';
-import { textForm, type Json } from '../server/records/decode';
+import { textForm, value, type Json, type JsonObject } from '../server/records/decode';
 
 // What the order screens show of the server's values, decided without React:
 // dates, amounts, page counts and item pictures.
@@ -15,28 +16,29 @@ export const DISPATCH_DATE = 'd-MMMM-yyyy';
 export const INVOICE_DATE = 'd-MM-yy HH:mm a';
 
 /**
- * A date or date-time text from the server in the phone's time zone: a time
- * with an offset ("Z", "+05:30") is converted, one without is taken as local,
- * and a date alone is that calendar day. None shows as the empty text; a text
- * that is no ISO date shows as it stands.
+ * A date or date-time text from the server, written as the text gives it and
+ * never moved to the phone's time zone: a time with a zone designator ("Z",
+ * "+05:30") shows in UTC, one without as it stands, and a date alone is that
+ * calendar day. None shows as the empty text; a text that is no ISO date
+ * shows as it stands.
  */
-export function formatDate(value: Json, pattern: string): string {
-  if (value === null || value === '') return '';
-  const text = textForm(value);
-  const date = parseISO(text);
-  return isValid(date) ? format(date, pattern) : text;
+export function formatDate(found: Json, pattern: string): string {
+  if (found === null || found === '') return '';
+  const text = textForm(found);
+  const date = parseISO(text, { in: utc });
+  return isValid(date) ? format(date, pattern, { in: utc }) : text;
 }
 
 /** A number, or numeric text, as a number; anything else is null. */
-export function amountOf(value: Json): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+export function amountOf(found: Json): number | null {
+  if (typeof found === 'number') return Number.isFinite(found) ? found : null;
+  if (typeof found === 'string' && found.trim() !== '' && Number.isFinite(Number(found))) return Number(found);
   return null;
 }
 
 /** "₹ " and two decimals, or the empty text for a value that is no amount. */
-export function money(value: Json): string {
-  const amount = amountOf(value);
+export function money(found: Json): string {
+  const amount = amountOf(found);
   return amount === null ? '' : rupees(amount);
 }
 
@@ -46,20 +48,20 @@ export function pageCount(count: number): number {
 }
 
 /** The large pictures of an ordered item; a picture list the server garbled gives none. */
-export function itemPictures(row: { readonly image?: Json; readonly sku_id?: Json }): string[] {
+export function itemPictures(row: JsonObject): string[] {
   try {
-    return ProductDescription.getimageurl(row.image ?? null, textForm(row.sku_id ?? null));
+    return ProductDescription.getimageurl(value(row, 'image'), textForm(value(row, 'sku_id')));
   } catch {
     return [];
   }
 }
 
 /** The text of a value as a card shows it: none is the empty text. */
-export function shown(value: Json | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value);
+export function shown(found: Json): string {
+  return found === null ? '' : textForm(found);
 }
 
 /** A web address (http or https with a host): the only kind of courier page the app opens. */
-export function isWebAddress(value: Json): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/iu.test(value) && !/\p{Cc}/u.test(value);
+export function isWebAddress(found: Json): found is string {
+  return typeof found === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/iu.test(found) && !/\p{Cc}/u.test(found);
 }

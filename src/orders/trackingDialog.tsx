@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { palette } from '../base/palette';
+import { Spinner } from '../base/Spinner';
 import { showToast } from '../base/toast';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { openAddress } from '../platform/urlLauncher';
@@ -96,7 +97,7 @@ export function TrackingDialog({
   } else if (tracking.error !== null) {
     content = <IconButton icon="refresh" accessibilityLabel="Refresh" onPress={reopen} style={styles.centred} />;
   } else {
-    content = <ActivityIndicator accessibilityLabel="Loading" style={styles.centred} />;
+    content = <Spinner accessibilityLabel="Loading" style={styles.centred} />;
   }
 
   return (
