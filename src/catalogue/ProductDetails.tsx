@@ -119,13 +119,21 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
     Keyboard.dismiss();
   };
 
+  // The user id the review sections post with, or null when nobody is signed in.
+  const poster = () => (session.current.signedIn ? session.current.userId : null);
+
   const writeReview = () => {
-    if (session.current.signedIn) _toggleWriteReview();
+    if (poster() !== null) _toggleWriteReview();
     else nav.push(LoginPage, {});
   };
 
   const postReview = () => {
-    const { userId } = session.current;
+    // Signed out since the form opened: sign in again rather than post for nobody.
+    const userId = poster();
+    if (userId === null) {
+      nav.push(LoginPage, {});
+      return;
+    }
     unawaited(RatingAndReviews.postReview(userId, productId, reviewTitleController.text, reviewTextController.text, rateText(rate)));
     showToast(REVIEW_THANKS);
     reviewTitleController.clear();
@@ -139,7 +147,7 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
     showComments,
     toggleComment: _toggleComment,
     commentControllers,
-    poster: () => (session.current.signedIn ? session.current.userId : null),
+    poster,
     layout: 'details',
   };
 

@@ -233,6 +233,20 @@ describe('writing a review', () => {
     expect(within(screen.getByTestId('rate-input')).getByLabelText('0 stars')).toBeTruthy();
   });
 
+  it('after a sign-out elsewhere, the open form\'s "Post" asks for a sign-in and posts nothing', async () => {
+    const model = await openDetails('5', ANJALI);
+    await writeReview();
+    fireEvent.changeText(screen.getByTestId('review-title'), 'Fresh again');
+    await act(async () => {
+      await new SharedPref().remove('isLoggedin');
+      await model.initializeuser();
+    });
+    await press(within(screen.getByTestId('review-form')).getByText('Post'));
+    expect(route()).toBe('LoginPage');
+    expect(toasts).not.toHaveBeenCalledWith('Thank you for your review.');
+    expect(shop.server.log.to('/postreview')).toEqual([]);
+  });
+
   it('posts an empty review with the rate 0.0', async () => {
     await openDetails('5', ANJALI);
     await writeReview();
