@@ -24,9 +24,6 @@ import {
 // The facts at the top of a product's details: pictures, descriptions, the
 // level, milk and brew badges, price and offer.
 
-export const ORANGE = '#FF9800';
-export const GREEN = palette.green;
-
 const PICTURES: Record<PictureName, number> = {
   withoutmilk2: require('../../images/withoutmilk2.png') as number,
   withorwithoutmilk: require('../../images/withorwithoutmilk.png') as number,
@@ -81,7 +78,7 @@ export function PictureCarousel({
             key={index}
             testID={`details-dot-${index}`}
             aria-selected={index === currentImage}
-            style={[styles.dot, { backgroundColor: index === currentImage ? ORANGE : palette.grey }]}
+            style={[styles.dot, { backgroundColor: index === currentImage ? palette.orange : palette.grey }]}
           />
         ))}
       </View>
@@ -111,7 +108,7 @@ function LevelBadgeView({ title, level }: { title: string; level: number | null 
       <View style={styles.gap} />
       <View style={styles.row}>
         {Array.from({ length: badge.leaves }, (_, i) => (
-          <SvgXml key={i} xml={leaf} width={35} height={35} color={GREEN} testID="leaf" />
+          <SvgXml key={i} xml={leaf} width={35} height={35} color={palette.green} testID="leaf" />
         ))}
       </View>
       <Text>{badge.word}</Text>
@@ -216,7 +213,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap: { height: 8 },
-  shortDescription: { textAlign: 'center', color: GREEN },
+  shortDescription: { textAlign: 'center', color: palette.green },
   badge: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   medium: { fontWeight: '500' },
@@ -227,7 +224,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 8 },
   evenly: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   priceBox: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  offers: { width: 120, height: 30, borderRadius: 20, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
-  offersText: { color: '#FFFFFF', fontWeight: 'bold' },
+  offers: { width: 120, height: 30, borderRadius: 20, backgroundColor: palette.orange, alignItems: 'center', justifyContent: 'center' },
+  offersText: { color: palette.white, fontWeight: 'bold' },
   veg: { width: 30, height: 30, marginRight: 6 },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 18, fontWeight: 'bold' },
   centred: { textAlign: 'center', paddingVertical: 8 },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 5 },
-  track: { height: 16, backgroundColor: '#E0E0E0' },
+  track: { height: 16, backgroundColor: palette.lightGrey },
   fill: { height: 16, backgroundColor: '#616161' },
   form: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
