@@ -1,5 +1,7 @@
 // The local shop server's request and reply types, and its small router.
 
+import type { CacheRule } from './fileCache';
+
 export type ShopRequest = {
   method: string;
   path: string;
@@ -18,7 +20,7 @@ export type ShopRequest = {
 export type Reply =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
-  | { status?: number; bytes: Uint8Array; contentType: string };
+  | { status?: number; bytes: Uint8Array; contentType: string; cache?: CacheRule };
 
 export type Handler = (request: ShopRequest) => Reply | Promise<Reply>;
 

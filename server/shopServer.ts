@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
+import { FileCache } from './fileCache';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, type Fault } from './faults';
 import { BadRequest, Router, type Reply, type ShopRequest } from './http';
@@ -85,8 +86,10 @@ async function fileUnder(root: string, relative: string): Promise<Buffer | null>
   }
 }
 
+/** A file to send with a validator; the web build's hashed scripts are kept for good. */
 function fileReply(bytes: Buffer, path: string): Reply {
-  return { bytes, contentType: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' };
+  const cache = path.startsWith('/_expo/static/') ? 'immutable' : 'revalidate';
+  return { bytes, contentType: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream', cache };
 }
 
 function encodeReply(reply: Reply, fault: Fault | null): { status: number; type: string; body: Buffer } {
@@ -117,6 +120,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   let state = new ShopState();
   let router = new Router();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+  const files = new FileCache();
 
   const build = () => {
     state = new ShopState();
@@ -226,6 +230,9 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
         console.error(error);
         reply = { status: 500, json: { error: 'server error' } };
       }
+    }
+    if (reply !== null && 'bytes' in reply && reply.cache !== undefined && fault === null) {
+      return files.send(incoming.headers, response, { bytes: reply.bytes, contentType: reply.contentType, cache: reply.cache });
     }
     const encoded = encodeReply(reply ?? { status: 404, json: { error: 'not found' } }, fault);
     if (fault?.stallBody) {
