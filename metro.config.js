@@ -9,4 +9,7 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => !TEXT_EXTS
 config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-transformer.js');
 
+// The floor app under bench/ is a project of its own, with its own modules.
+config.resolver.blockList = [/\/bench\/floor\/.*/];
+
 module.exports = config;
