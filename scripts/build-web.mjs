@@ -4,7 +4,8 @@
 // The build is made for the local shop server: unless set, the chat service's
 // settings name its paths (server/routes/chat.ts), where it answers as the
 // token service and the agent with a key made for it alone, and the Facebook
-// Graph API's address names the server's own stand-in.
+// Graph API's address names the server's own stand-in. The build is
+// tree-shaken: a library's unused exports stay out of the bundle.
 import { spawnSync } from 'node:child_process';
 
 const localServices = {
@@ -26,6 +27,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_JOURNEY_HOOKS: production ? '' : '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   },
 });
 process.exit(result.status ?? 1);

@@ -10,6 +10,20 @@ export const palette = {
   darkGreenButton: 'rgba(0, 73, 43, 0.73)',
   /** Information messages, buttons and accents. */
   green: '#4CAF50',
+  /** The cart page's bar, buttons, quantities and offers. */
+  cartGreen: '#2E7D32',
+  /** The brand text's highlighted words. */
+  lightGreen: 'rgba(119, 180, 127, 0.965)',
+  /** The cart lines' figures box. */
+  lightBlue: '#E3F2FD',
+  /** Section icons and links on the home page. */
+  blue: '#2196F3',
+  /** Links in running text. */
+  linkBlue: '#1565C0',
+  /** The credited firm's name in the footer. */
+  firmBlue: 'rgba(65, 105, 225, 0.965)',
+  /** The cart count badge. */
+  yellow: '#FFEB3B',
   /** Error messages. */
   orange: '#FF9800',
   /** Action buttons (verify, save, add). */
@@ -20,6 +34,8 @@ export const palette = {
   grey: '#9E9E9E',
   /** Light dividers. */
   lightGrey: '#E0E0E0',
+  /** The quantity choices' border. */
+  midGrey: '#BDBDBD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

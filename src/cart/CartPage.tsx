@@ -21,6 +21,7 @@ import { GREEN, PriceDetails } from './priceDetails';
 import { BackAction } from '../base/BackAction';
 import { debugPrint } from '../base/log';
 import type { BillMap, OrderCalculation } from './orderEngine';
+import { palette } from '../base/palette';
 
 /** The cart page takes nothing. */
 export type CartPageProps = Record<never, never>;
@@ -185,16 +186,16 @@ export function CartPage(props: CartPageProps): ReactElement {
   return (
     <>
       <Appbar.Header style={styles.bar}>
-        <BackAction color="#FFFFFF" />
-        <Appbar.Content title="Cart" color="#FFFFFF" />
-        <Appbar.Action icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+        <BackAction color={palette.white} />
+        <Appbar.Content title="Cart" color={palette.white} />
+        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
         {cart.getCart()}
       </Appbar.Header>
       {empty ? (
         <View style={styles.empty}>
           <Text style={styles.bold}>Your shopping cart is empty.</Text>
           <View style={styles.gap} />
-          <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" onPress={() => nav.push(varieties, {})}>
+          <Button mode="contained" buttonColor={GREEN} textColor={palette.white} onPress={() => nav.push(varieties, {})}>
             Continue shopping
           </Button>
         </View>
@@ -264,7 +265,7 @@ export function CartPage(props: CartPageProps): ReactElement {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: GREEN },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   gap: { height: 10 },

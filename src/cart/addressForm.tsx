@@ -24,6 +24,7 @@ import {
   type PincodeDetails,
 } from './addressFormRules';
 import { useCartModel } from './cartModelStore';
+import { palette } from '../base/palette';
 
 export type AddressFormProps = {
   /** The signed-in user's id, sent with the saved address. */
@@ -195,9 +196,9 @@ const styles = StyleSheet.create({
   form: { padding: 8, gap: 6 },
   title: { fontWeight: 'bold' },
   full: { alignSelf: 'stretch' },
-  box: { height: 40, borderWidth: 1, borderColor: '#9E9E9E', backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
+  box: { height: 40, borderWidth: 1, borderColor: palette.grey, backgroundColor: palette.white, paddingHorizontal: 8 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
-  button: { backgroundColor: '#F44336', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
-  buttonText: { color: '#FFFFFF' },
+  button: { backgroundColor: palette.red, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
+  buttonText: { color: palette.white },
 });

@@ -3,6 +3,7 @@ import { Checkbox, IconButton, Text } from 'react-native-paper';
 import { AddressApi } from '../server/api/addressApi';
 import type { Address } from '../server/records/address';
 import { useBuildRequest } from './useBuildRequest';
+import { palette } from '../base/palette';
 
 export type AddressPickerProps = {
   userId: string;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 10 },
   title: { fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 8 },
   strip: { height: 245 },
-  card: { width: 200, alignItems: 'center', padding: 6, margin: 4, borderWidth: 1, borderColor: '#E0E0E0' },
+  card: { width: 200, alignItems: 'center', padding: 6, margin: 4, borderWidth: 1, borderColor: palette.lightGrey },
   name: { fontWeight: 'bold', textAlign: 'center', ...breakLongWords },
   line: { textAlign: 'center', ...breakLongWords },
 });

@@ -11,7 +11,7 @@ import { palette } from '../base/palette';
 // opens the cart page for a signed-in user.
 
 export const CART_GREEN = palette.darkGreen;
-export const BADGE_YELLOW = '#FFEB3B';
+export const BADGE_YELLOW = palette.yellow;
 export const PLEASE_LOGIN_FIRST = 'Please login first!';
 
 function CartIcon(): ReactElement {
@@ -42,5 +42,5 @@ export class cart {
 
 const styles = StyleSheet.create({
   // The badge sits over the icon's top-left corner, a little outside it.
-  badge: { position: 'absolute', top: 3, left: -10, backgroundColor: BADGE_YELLOW, color: '#000000', fontSize: 10 },
+  badge: { position: 'absolute', top: 3, left: -10, backgroundColor: BADGE_YELLOW, color: palette.black, fontSize: 10 },
 });

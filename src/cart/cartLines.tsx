@@ -4,6 +4,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
 import { lineRowsAfterQuantity, QUANTITY_CHOICES, rupees, type LineFigures } from './cartPageRules';
 import { GREEN, LIGHT_BLUE } from './priceDetails';
+import { palette } from '../base/palette';
 
 /** What a line row reads of a calculated cart line. */
 export type CartLine = LineFigures & {
@@ -166,9 +167,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: CHOICES_WIDTH,
     maxHeight: CHOICES_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.midGrey,
     elevation: 4,
   },
   choice: { paddingHorizontal: 12, paddingVertical: 4 },

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View, typ
 import { Checkbox, Divider, Text } from 'react-native-paper';
 import type { PaymentGateway } from './paymentScript';
 import { deliveryBanner, loyaltyTexts, rupees, toNumber, type LoyaltyFigures, type OrderFigures } from './cartPageRules';
+import { palette } from '../base/palette';
 
 // The sections of the cart page that sum up the order and lead to payment:
 // "Net Payable", the delivery banner, the GST invoice, the loyalty points and
@@ -166,12 +167,12 @@ const styles = StyleSheet.create({
   checkLabel: { textAlign: 'left' },
   gstBox: { paddingHorizontal: 10, gap: 4 },
   gstRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gstField: { height: 40, backgroundColor: '#FFFFFF', borderColor: '#9E9E9E', borderWidth: 1, borderRadius: 4, paddingHorizontal: 8 },
-  verify: { backgroundColor: '#F44336', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  white: { color: '#FFFFFF' },
+  gstField: { height: 40, backgroundColor: palette.white, borderColor: palette.grey, borderWidth: 1, borderRadius: 4, paddingHorizontal: 8 },
+  verify: { backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
+  white: { color: palette.white },
   loyaltyText: { marginLeft: 15, marginRight: 8, marginBottom: 8 },
-  link: { color: '#1565C0' },
+  link: { color: palette.linkBlue },
   prompt: { padding: 10 },
   gateways: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  gatewayButton: { backgroundColor: '#FFFFFF', padding: 6, elevation: 2 },
+  gatewayButton: { backgroundColor: palette.white, padding: 6, elevation: 2 },
 });

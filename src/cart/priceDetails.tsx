@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
 import { priceDetailRows, type OrderFigures } from './cartPageRules';
+import { palette } from '../base/palette';
 
-export const LIGHT_BLUE = '#E3F2FD';
+export const LIGHT_BLUE = palette.lightBlue;
 /** The shop's green: the app bar, the buttons, savings and offers. */
-export const GREEN = '#2E7D32';
+export const GREEN = palette.cartGreen;
 
 export type PriceDetailsProps = {
   order: OrderFigures;

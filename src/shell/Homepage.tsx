@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchRow: { paddingVertical: 0 },
-  searchText: { color: '#9E9E9E', fontWeight: 'normal' },
+  searchText: { color: palette.grey, fontWeight: 'normal' },
   chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, elevation: 6 },
 });

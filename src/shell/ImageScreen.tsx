@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HEIGHT_PER_WIDTH, HEIGHT_SAMPLES, PAGE_FRACTION } from './pictureCarouselRules';
 import { GreenAppBar } from './PolicyPage';
 
@@ -14,15 +13,76 @@ export type ImageScreenProps = {
   urlList: string[];
 };
 
-function PicturePage({ url, height, progress }: { url: string; height: number; progress: SharedValue<number> }) {
+const SWIPE_SHARE = 0.2;
+const SETTLE_MS = 300;
+
+/** One page: the picture, its height following its distance from the centre as the track moves. */
+function PicturePage({ url, height, distance }: { url: string; height: number; distance: Animated.AnimatedInterpolation<number> }) {
   const { distances, factors } = HEIGHT_SAMPLES;
-  const sized = useAnimatedStyle(() => ({
-    height: height * interpolate(Math.abs(progress.value), distances, factors, Extrapolation.CLAMP),
-  }));
+  const scaleY = distance.interpolate({
+    inputRange: [...distances.slice(1).reverse().map((d) => -d), ...distances],
+    outputRange: [...factors.slice(1).reverse(), ...factors],
+    extrapolate: 'clamp',
+  });
   return (
-    <View style={styles.page}>
-      <Animated.View style={[styles.box, sized]}>
+    <View style={[styles.page, { height }]}>
+      <Animated.View style={[styles.box, { height, transform: [{ scaleY }] }]}>
         <Image source={{ uri: url }} cachePolicy="memory" contentFit="fill" style={styles.fill} testID="image-screen-picture" />
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * The centred picture carousel (height 0.75 of the screen's width): endless
+ * both ways (the pictures stand three times in a row and the track, unseen,
+ * jumps back to the middle run), following a swipe.
+ */
+function PictureCarousel({ urlList, width }: { urlList: string[]; width: number }) {
+  const count = urlList.length;
+  const height = width * HEIGHT_PER_WIDTH;
+  const pageWidth = width * PAGE_FRACTION;
+  const inset = (width - pageWidth) / 2;
+  // The page at the centre, counted along the three runs; it starts on the first picture of the middle run.
+  const centre = useRef(count);
+  const [track] = useState(() => new Animated.Value(count));
+  const [geometry] = useState(() => ({ pageWidth, count }));
+  geometry.pageWidth = pageWidth;
+  geometry.count = count;
+
+  const [pan] = useState(() => {
+    const settle = (step: number) => {
+      const to = centre.current + step;
+      Animated.timing(track, { toValue: to, duration: SETTLE_MS, useNativeDriver: true }).start(({ finished }) => {
+        if (!finished) return;
+        // Back to the middle run, where the same pictures stand.
+        const middle = geometry.count + (((to % geometry.count) + geometry.count) % geometry.count);
+        centre.current = middle;
+        track.setValue(middle);
+      });
+      centre.current = to;
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderMove: (_, { dx }) => track.setValue(centre.current - dx / geometry.pageWidth),
+      onPanResponderRelease: (_, { dx }) => {
+        const share = dx / geometry.pageWidth;
+        settle(share < -SWIPE_SHARE ? 1 : share > SWIPE_SHARE ? -1 : 0);
+      },
+      onPanResponderTerminate: () => settle(0),
+    });
+  });
+
+  const pages = [...urlList, ...urlList, ...urlList];
+  const translateX = track.interpolate({ inputRange: [0, 1], outputRange: [inset, inset - pageWidth] });
+  return (
+    <View style={{ width, height, overflow: 'hidden' }} {...pan.panHandlers}>
+      <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
+        {pages.map((url, index) => (
+          <View key={index} style={{ width: pageWidth }} aria-hidden={index < count || index >= 2 * count}>
+            <PicturePage url={url} height={height} distance={track.interpolate({ inputRange: [0, 1], outputRange: [index, index - 1] })} />
+          </View>
+        ))}
       </Animated.View>
     </View>
   );
@@ -31,31 +91,7 @@ function PicturePage({ url, height, progress }: { url: string; height: number; p
 /** The centred picture carousel (height 0.75 of the screen's width). */
 export function createViewItem2({ urlList, width }: { urlList: string[]; width: number }) {
   if (urlList.length === 0) return null;
-  const height = width * HEIGHT_PER_WIDTH;
-  const pageWidth = width * PAGE_FRACTION;
-  const inset = (width - pageWidth) / 2;
-  return (
-    <View style={{ width, height }}>
-      <Carousel
-        style={{ width, height }}
-        itemSize={pageWidth}
-        data={urlList}
-        keyExtractor={(url, index) => `${index}-${url}`}
-        defaultIndex={0}
-        loop
-        autoplay={false}
-        // The centred page, its neighbours at the sides, and one more on each side to swipe to.
-        renderWindowSize={5}
-        itemAnimation={(value) => {
-          'worklet';
-          return { transform: [{ translateX: value * pageWidth + inset }] };
-        }}
-        renderItem={({ item, relativeProgress }) => (
-          <PicturePage url={item} height={height} progress={relativeProgress} />
-        )}
-      />
-    </View>
-  );
+  return <PictureCarousel urlList={urlList} width={width} />;
 }
 
 export function ImageScreen({ urlList }: ImageScreenProps) {
@@ -71,7 +107,8 @@ export function ImageScreen({ urlList }: ImageScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, justifyContent: 'center' },
+  track: { flexDirection: 'row' },
+  page: { justifyContent: 'center' },
   box: { marginHorizontal: 8, backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
 });

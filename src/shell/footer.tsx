@@ -16,7 +16,7 @@ import { palette } from '../base/palette';
 // Everything it shows is fixed when the app is built (settings.ts).
 
 export const FOOTER_GREEN = palette.footerGreen;
-const FIRM_BLUE = 'rgba(65, 105, 225, 0.965)';
+const FIRM_BLUE = palette.firmBlue;
 
 type Logo = { source: ImageSourcePropType; width: number; height: number; label: string };
 

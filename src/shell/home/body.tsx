@@ -17,6 +17,7 @@ import { BrandText, SectionHeader, WhyChoose } from './brand';
 import { Carousel } from './carousel';
 import { categories as CategoryGrid } from './categories';
 import { userField } from './userMap';
+import { palette } from '../../base/palette';
 
 // The home page's scrolling body. It follows the cart model: every
 // notification builds it again, and with it its requests are sent again.
@@ -24,7 +25,7 @@ import { userField } from './userMap';
 export const NO_ORDERS_YET = 'We are eagerly waiting to start serving you!';
 export const NOTHING_VIEWED_YET = 'Please explore our range of products on this portal.';
 
-const BLUE = '#2196F3';
+const BLUE = palette.blue;
 const varityPicture = require('../../../images/varity.png') as number;
 
 function ResultBox({

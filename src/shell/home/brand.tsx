@@ -10,7 +10,7 @@ import { palette } from '../../base/palette';
 // The home page's fixed sections: why choose us, the brand text and the
 // section headers.
 
-const LIGHT_GREEN = 'rgba(119, 180, 127, 0.965)';
+const LIGHT_GREEN = palette.lightGreen;
 const DARK_GREEN_BUTTON = palette.darkGreenButton;
 
 const tiles = [
@@ -119,7 +119,7 @@ export function BrandText() {
 export function SectionHeader({ icon, title }: { icon: 'shape' | 'trending-up'; title: string }) {
   return (
     <View style={styles.header}>
-      <MaterialCommunityIcons name={icon} size={24} color="#2196F3" />
+      <MaterialCommunityIcons name={icon} size={24} color={palette.blue} />
       <Text style={styles.medium}>{title}</Text>
     </View>
   );
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   green: { color: LIGHT_GREEN, fontSize: 13 },
   slogan: { fontSize: 15, fontWeight: '500', color: 'black', textAlign: 'center', marginBottom: 10 },
   hashtag: { fontSize: 17, fontWeight: '800', color: LIGHT_GREEN, marginBottom: 13 },
-  certification: { alignSelf: 'stretch', height: 40, backgroundColor: '#4CAF50', justifyContent: 'center' },
+  certification: { alignSelf: 'stretch', height: 40, backgroundColor: palette.green, justifyContent: 'center' },
   certificationText: { color: 'white', fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   logos: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 5 },
   smallLogo: { width: 90, height: 90 },
