@@ -16,7 +16,7 @@ export const palette = {
   lightGreen: 'rgba(119, 180, 127, 0.965)',
   /** The cart lines' figures box. */
   lightBlue: '#E3F2FD',
-  /** Section icons and links on the home page. */
+  /** Section icons and links on the home page, the number registration's "Verify". */
   blue: '#2196F3',
   /** Links in running text. */
   linkBlue: '#1565C0',
@@ -28,8 +28,6 @@ export const palette = {
   orange: '#FF9800',
   /** Action buttons (verify, save, add). */
   red: '#F44336',
-  /** The number registration's "Verify". */
-  blue: '#2196F3',
   /** Borders and hint texts. */
   grey: '#9E9E9E',
   /** Light dividers. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HEIGHT_PER_WIDTH, HEIGHT_SAMPLES, PAGE_FRACTION } from './pictureCarouselRules';
 import { GreenAppBar } from './PolicyPage';
@@ -43,34 +43,31 @@ function PictureCarousel({ urlList, width }: { urlList: string[]; width: number 
   const height = width * HEIGHT_PER_WIDTH;
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
-  // The page at the centre, counted along the three runs; it starts on the first picture of the middle run.
-  const centre = useRef(count);
-  const [track] = useState(() => new Animated.Value(count));
-  const [geometry] = useState(() => ({ pageWidth, count }));
-  geometry.pageWidth = pageWidth;
-  geometry.count = count;
-
-  const [pan] = useState(() => {
+  // Made once for the screen's width (a new width makes a new carousel).
+  const [{ track, pan }] = useState(() => {
+    // The page at the centre, counted along the three runs; it starts on the first picture of the middle run.
+    let centre = count;
+    const position = new Animated.Value(count);
     const settle = (step: number) => {
-      const to = centre.current + step;
-      Animated.timing(track, { toValue: to, duration: SETTLE_MS, useNativeDriver: true }).start(({ finished }) => {
+      const to = centre + step;
+      centre = to;
+      Animated.timing(position, { toValue: to, duration: SETTLE_MS, useNativeDriver: true }).start(({ finished }) => {
         if (!finished) return;
         // Back to the middle run, where the same pictures stand.
-        const middle = geometry.count + (((to % geometry.count) + geometry.count) % geometry.count);
-        centre.current = middle;
-        track.setValue(middle);
+        centre = count + (((to % count) + count) % count);
+        position.setValue(centre);
       });
-      centre.current = to;
     };
-    return PanResponder.create({
+    const swipes = PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
-      onPanResponderMove: (_, { dx }) => track.setValue(centre.current - dx / geometry.pageWidth),
+      onPanResponderMove: (_, { dx }) => position.setValue(centre - dx / pageWidth),
       onPanResponderRelease: (_, { dx }) => {
-        const share = dx / geometry.pageWidth;
+        const share = dx / pageWidth;
         settle(share < -SWIPE_SHARE ? 1 : share > SWIPE_SHARE ? -1 : 0);
       },
       onPanResponderTerminate: () => settle(0),
     });
+    return { track: position, pan: swipes };
   });
 
   const pages = [...urlList, ...urlList, ...urlList];
@@ -91,7 +88,7 @@ function PictureCarousel({ urlList, width }: { urlList: string[]; width: number 
 /** The centred picture carousel (height 0.75 of the screen's width). */
 export function createViewItem2({ urlList, width }: { urlList: string[]; width: number }) {
   if (urlList.length === 0) return null;
-  return <PictureCarousel urlList={urlList} width={width} />;
+  return <PictureCarousel key={width} urlList={urlList} width={width} />;
 }
 
 export function ImageScreen({ urlList }: ImageScreenProps) {
