@@ -19,6 +19,7 @@ import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type G
 import { PaymentWebview } from './PaymentWebview';
 import { GREEN, PriceDetails } from './priceDetails';
 import { BackAction } from '../base/BackAction';
+import { useStableCallback } from '../base/stableCallback';
 import { debugPrint } from '../base/log';
 import type { BillMap, OrderCalculation } from './orderEngine';
 import { palette } from '../base/palette';
@@ -84,9 +85,9 @@ export function CartPage(props: CartPageProps): ReactElement {
   }, []);
 
   const rebuild = () => setRebuilds((n) => n + 1);
-  const _toggle = () => setShowDetails((open) => !open);
-  const _tax = () => setShowTax((open) => !open);
-  const _dtax = () => setShowDeliveryTax((open) => !open);
+  const _toggle = useStableCallback(() => setShowDetails((open) => !open));
+  const _tax = useStableCallback(() => setShowTax((open) => !open));
+  const _dtax = useStableCallback(() => setShowDeliveryTax((open) => !open));
   const _toggle1 = () => setShowAddressForm((shown) => !shown);
   const _GST = rebuild;
   const _loyality = rebuild;
@@ -180,6 +181,18 @@ export function CartPage(props: CartPageProps): ReactElement {
     nav.push(PaymentWebview, { billData, provider: gateway, cart: model });
   }
 
+  // Handlers that stay the same across builds, so unchanged sections are not drawn again.
+  const onPickQuantity = useStableCallback((line: CartLine, picked: string) => void pickQuantity(line, picked));
+  const onRemove = useStableCallback(remove);
+  const onSetGstText = useStableCallback(setGstText);
+  const onChangeGstBox = useStableCallback(changeGstBox);
+  const onVerifyGst = useStableCallback(verifyGst);
+  const onChangeRedeem = useStableCallback(changeRedeem);
+  const onRegister = useStableCallback(() => nav.replace(PhoneInput, {}));
+  const onPay = useStableCallback((gateway: Gateway) => {
+    if (calculation.data !== null) pay(gateway, calculation.data);
+  });
+
   const renew = () => nav.replace(CartPage);
   const userId = String(model.user?.id ?? null);
 
@@ -207,7 +220,7 @@ export function CartPage(props: CartPageProps): ReactElement {
                 <ScrollView style={{ height: height * 0.9 }} testID="cart-content">
                   <Text style={styles.heading}>Product Details</Text>
                   <Divider />
-                  <CartLines lines={order.products} pickQuantity={(line, picked) => void pickQuantity(line, picked)} remove={remove} />
+                  <CartLines lines={order.products} pickQuantity={onPickQuantity} remove={onRemove} />
                   <Divider />
                   <NetPayable order={order.calculations} />
                   <DeliveryBanner order={order.calculations} />
@@ -225,18 +238,18 @@ export function CartPage(props: CartPageProps): ReactElement {
                     isGstBill={model.isGstBill}
                     gstVerified={model.isGSTverified}
                     gstText={gstText}
-                    setGstText={setGstText}
-                    changeBox={changeGstBox}
-                    verify={verifyGst}
+                    setGstText={onSetGstText}
+                    changeBox={onChangeGstBox}
+                    verify={onVerifyGst}
                   />
                   <LoyaltyPoints
                     loyalty={order.calculations.loyalty}
                     redeemed={model.isredeemed}
                     numberVerified={model.isnumberverified}
-                    changeBox={changeRedeem}
-                    register={() => nav.replace(PhoneInput, {})}
+                    changeBox={onChangeRedeem}
+                    register={onRegister}
                   />
-                  <Gateways pay={(gateway) => pay(gateway, order)} />
+                  <Gateways pay={onPay} />
                   <AddressPicker
                     userId={userId}
                     shippingAddress={model.shippingAddress}

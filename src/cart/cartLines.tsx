@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
@@ -23,7 +23,7 @@ export type CartLinesProps = {
 };
 
 /** The cart lines, in the server's order, in a list at most 0.4 of the screen high. */
-export function CartLines({ lines, pickQuantity, remove }: CartLinesProps) {
+export const CartLines = memo(function CartLines({ lines, pickQuantity, remove }: CartLinesProps) {
   const { height } = useWindowDimensions();
   return (
     <FlatList
@@ -41,7 +41,7 @@ export function CartLines({ lines, pickQuantity, remove }: CartLinesProps) {
       )}
     />
   );
-}
+});
 
 function LineRow({ line, pickQuantity, remove }: { line: CartLine; pickQuantity: CartLinesProps['pickQuantity']; remove: CartLinesProps['remove'] }) {
   const { width } = useWindowDimensions();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { Checkbox, Divider, Text } from 'react-native-paper';
 import type { PaymentGateway } from './paymentScript';
@@ -8,7 +9,7 @@ import { palette } from '../base/palette';
 // "Net Payable", the delivery banner, the GST invoice, the loyalty points and
 // the gateway buttons.
 
-export function NetPayable({ order }: { order: OrderFigures }) {
+export const NetPayable = memo(function NetPayable({ order }: { order: OrderFigures }) {
   return (
     <View style={styles.netRow}>
       <Text style={styles.netLabel}>Net Payable</Text>
@@ -17,12 +18,12 @@ export function NetPayable({ order }: { order: OrderFigures }) {
       </Text>
     </View>
   );
-}
+});
 
 const GOLD_BAND = 'rgba(255, 215, 0, 0.3)';
 const GREEN_BAND = 'rgba(16, 229, 16, 0.94)';
 
-export function DeliveryBanner({ order }: { order: OrderFigures }) {
+export const DeliveryBanner = memo(function DeliveryBanner({ order }: { order: OrderFigures }) {
   const limit = order.deliveryDetails.maxdelslab;
   const banner = deliveryBanner(
     toNumber(order.baseprice),
@@ -36,7 +37,7 @@ export function DeliveryBanner({ order }: { order: OrderFigures }) {
       <Text style={styles.bandText}>{banner.text}</Text>
     </View>
   );
-}
+});
 
 export type GstInvoiceProps = {
   isGstBill: boolean;
@@ -47,7 +48,7 @@ export type GstInvoiceProps = {
   verify: () => void;
 };
 
-export function GstInvoice({ isGstBill, gstVerified, gstText, setGstText, changeBox, verify }: GstInvoiceProps) {
+export const GstInvoice = memo(function GstInvoice({ isGstBill, gstVerified, gstText, setGstText, changeBox, verify }: GstInvoiceProps) {
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -81,7 +82,7 @@ export function GstInvoice({ isGstBill, gstVerified, gstText, setGstText, change
       ) : null}
     </View>
   );
-}
+});
 
 export type LoyaltyProps = {
   loyalty: LoyaltyFigures;
@@ -91,7 +92,7 @@ export type LoyaltyProps = {
   register: () => void;
 };
 
-export function LoyaltyPoints({ loyalty, redeemed, numberVerified, changeBox, register }: LoyaltyProps) {
+export const LoyaltyPoints = memo(function LoyaltyPoints({ loyalty, redeemed, numberVerified, changeBox, register }: LoyaltyProps) {
   const texts = loyaltyTexts(loyalty, redeemed, numberVerified);
   return (
     <View>
@@ -117,7 +118,7 @@ export function LoyaltyPoints({ loyalty, redeemed, numberVerified, changeBox, re
       <Text style={styles.loyaltyText}>{texts.earning}</Text>
     </View>
   );
-}
+});
 
 export type Gateway = PaymentGateway;
 
@@ -127,7 +128,7 @@ const GATEWAYS: readonly { name: Gateway; picture: ImageSourcePropType; width: n
   { name: 'Eazypay', picture: require('../../images/eazy.jpg'), width: 60, height: 30, fit: 'stretch' },
 ];
 
-export function Gateways({ pay }: { pay: (gateway: Gateway) => void }) {
+export const Gateways = memo(function Gateways({ pay }: { pay: (gateway: Gateway) => void }) {
   return (
     <View>
       <Text style={[styles.bold, styles.prompt]}>Please select your preferred Payment Gateway to pay online.</Text>
@@ -153,7 +154,7 @@ export function Gateways({ pay }: { pay: (gateway: Gateway) => void }) {
       <Divider />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 import { FadingText } from './fadingText';
@@ -20,7 +21,7 @@ export type PriceDetailsProps = {
 };
 
 /** The "Details" header and, while open, how the net payable amount is made up. */
-export function PriceDetails({ order, showDetails, showTax, showDeliveryTax, redeemed, toggle, tax, dtax }: PriceDetailsProps) {
+export const PriceDetails = memo(function PriceDetails({ order, showDetails, showTax, showDeliveryTax, redeemed, toggle, tax, dtax }: PriceDetailsProps) {
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={toggle} style={styles.header} testID="price-details-toggle">
@@ -79,7 +80,7 @@ export function PriceDetails({ order, showDetails, showTax, showDeliveryTax, red
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { launchURL } from '../platform/urlLauncher';
 import { footerSettings } from '../settings';
 import { Cancellation } from './Cancellation';
@@ -128,7 +129,7 @@ export function Footer() {
                   source={logo.source}
                   accessibilityLabel={logo.label}
                   style={{ width: logo.width, height: logo.height }}
-                  resizeMode="contain"
+                  contentFit="contain"
                 />
               ))}
             </View>

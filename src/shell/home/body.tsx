@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Easing, FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
@@ -176,6 +176,25 @@ function SignedInSections({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+/**
+ * False until the first frame has been drawn: the sections below the fold
+ * join in the frame after it, so the first paint lays out only the top.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  return drawn;
+}
+
 export const HomeBody = memo(function HomeBody({
   carousel,
   scrollController,
@@ -188,6 +207,8 @@ export const HomeBody = memo(function HomeBody({
   onRefresh: () => void;
 }) {
   const { width, height } = useWindowDimensions();
+  // The category grid is made at once: its request goes out with the first build.
+  const below = useFirstFrameDrawn();
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
@@ -209,7 +230,7 @@ export const HomeBody = memo(function HomeBody({
         <ImageBackground source={varityPicture} resizeMode="stretch" style={styles.varieties} imageStyle={styles.fill} />
       </Pressable>
       <Divider style={styles.divider} />
-      <WhyChoose />
+      {below ? <WhyChoose /> : null}
       <Divider style={styles.divider} />
       <View
         onLayout={(event) => scrollController.categoryHeaderAt(event.nativeEvent.layout.y)}
@@ -221,16 +242,14 @@ export const HomeBody = memo(function HomeBody({
         <CategoryGrid />
       </View>
       <Divider style={styles.divider} />
-      <BrandText />
+      {below ? <BrandText /> : null}
       <Divider style={styles.divider} />
       <SectionHeader icon="trending-up" title="Trending Products" />
       <Divider style={styles.divider} />
-      <View style={{ height: 0.4 * height }}>
-        <Trending />
-      </View>
+      <View style={{ height: 0.4 * height }}>{below ? <Trending /> : null}</View>
       <View style={{ height: 10 }} />
       <Divider style={styles.divider} />
-      <View style={{ width }}>{footer}</View>
+      <View style={{ width }}>{below ? footer : null}</View>
     </ScrollView>
   );
 });
