@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // HTML and SVG assets are imported as text, as in the app's bundle (metro.config.js).
-  transform: { '\.(html|svg)$': '<rootDir>/scripts/html-text-module.js' },
+  transform: { '\\.(html|svg)$': '<rootDir>/scripts/html-text-module.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/bench/floor/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/floor/'],
   // The date picker's colour helpers ship as ES modules only.

@@ -28,7 +28,7 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 
 function build(): void {
   console.log('building the app and the floor for the web...');
-  run('node', ['scripts/build-web.mjs'], ROOT, { ...OFFLINE, WEB_DIST: APP_DIST });
+  run('node', ['scripts/build-web.mjs', '--production'], ROOT, { ...OFFLINE, WEB_DIST: APP_DIST });
   if (!existsSync(join(FLOOR, 'node_modules'))) run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], FLOOR);
   run('npx', ['expo', 'export', '--platform', 'web'], FLOOR);
 }
