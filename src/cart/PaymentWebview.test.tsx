@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { OrderPage } from '../orders/OrderPage';
-import { MyApp } from '../shell/MyApp';
 import { nav } from '../base/navigation';
 import * as toastModule from '../base/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
@@ -61,7 +60,7 @@ async function loaded(view: MockedWebView, url: string) {
 
 describe('PaymentWebview', () => {
   it('under StrictMode runs the script once per load, on the one live controller', async () => {
-    render(<MyApp />);
+    renderApp({ strict: true });
     await screen.findByTestId('homepage');
     act(() => nav.push(PaymentWebview, { billData: billFixture(), provider: 'PayU', cart: new CartModel() }));
     await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));

@@ -1,7 +1,5 @@
 import { Image } from 'expo-image';
-import { Image as StaticImage, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Text } from 'react-native-paper';
 import leaf from '../../images/leaf.svg';
@@ -55,22 +53,23 @@ export function PictureCarousel({
       {pictures.length === 0 ? (
         <View style={{ height }} />
       ) : (
-        <GestureHandlerRootView style={{ width, height }}>
-          <Carousel
-            style={{ width, height }}
-            data={pictures}
-            keyExtractor={(url, index) => `${index}-${url}`}
-            defaultIndex={0}
-            loop={false}
-            autoplay={false}
-            onSnapToItem={onPage}
-            renderItem={({ item, index }) => (
-              <Pressable onPress={() => nav.push(ImageScreen, { urlList: pictures })} testID={`details-picture-${index}`}>
-                <Image source={{ uri: item }} contentFit="fill" cachePolicy="disk" style={{ width, height }} />
-              </Pressable>
-            )}
-          />
-        </GestureHandlerRootView>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={{ width, height }}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            const page = Math.round(event.nativeEvent.contentOffset.x / width);
+            if (page !== currentImage && page >= 0 && page < pictures.length) onPage(page);
+          }}
+        >
+          {pictures.map((item, index) => (
+            <Pressable key={`${index}-${item}`} onPress={() => nav.push(ImageScreen, { urlList: pictures })} testID={`details-picture-${index}`}>
+              <Image source={{ uri: item }} contentFit="fill" cachePolicy="disk" style={{ width, height }} />
+            </Pressable>
+          ))}
+        </ScrollView>
       )}
       <View style={styles.dots}>
         {map(pictures, (index) => (

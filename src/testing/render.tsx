@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,14 +33,14 @@ export function renderWithProviders(ui: ReactElement, options: { model?: CartMod
   );
 }
 
-/** Renders the whole app shell (routes and navigation) starting at the home page. */
-export function renderApp(options: { model?: CartModel } = {}): RenderResult {
-  return renderWithProviders(
+/** Renders the whole app shell (routes and navigation) starting at the home page; `strict` as the root does, under StrictMode. */
+export function renderApp(options: { model?: CartModel; strict?: boolean } = {}): RenderResult {
+  const app = (
     <NavigationContainer ref={navigationRef}>
       <AppRoutes />
-    </NavigationContainer>,
-    options,
+    </NavigationContainer>
   );
+  return renderWithProviders(options.strict ? <StrictMode>{app}</StrictMode> : app, options);
 }
 
 /** Stores a signed-in customer as a sign-in does, renders, and resolves once the model has restored them. */
@@ -92,10 +92,6 @@ export async function renderStack(
   return result;
 }
 
-/** Waits until no part of the screen shows its loading spinner any more. */
-export async function untilLoaded(): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
-}
 
 /**
  * Renders the app shell with one screen as the only route, for tests of a

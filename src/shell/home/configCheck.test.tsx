@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
 import { homeSettings } from '../../settings';
-import { renderWithProviders, untilLoaded } from '../../testing/render';
+import { renderWithProviders } from '../../testing/render';
 import { startShopServer } from '../../testing/shopServer';
 import { Homepage } from '../Homepage';
 import * as configCheck from './configCheck';
@@ -15,7 +15,7 @@ function answerWith(config: string): void {
   shop.server.faults.set('/getappdata', { body: config });
 }
 
-/** Starts a home page and waits until both configuration checks have ended, their dialogs opened. */
+/** Starts a home page and waits until both configuration checks have ended, their dialogs opened, and the categories have come. */
 async function startHomepage(): Promise<void> {
   const checks: Promise<void>[] = [];
   const collect = (check: (show: () => void) => Promise<void>) => (show: () => void) => {
@@ -33,7 +33,8 @@ async function startHomepage(): Promise<void> {
       </StrictMode>,
     );
     await act(() => Promise.allSettled(checks));
-    await untilLoaded();
+    // The body's own requests end too, the category grid's among them.
+    await screen.findByTestId('category-grid');
   } finally {
     update.mockRestore();
     notice.mockRestore();
