@@ -66,6 +66,16 @@ describe('varieties', () => {
     expect(sorted(filteredAsked().filter((query) => query.startsWith('milk=3&brew=3&')))).toEqual(askedFor('milk=3&brew=3'));
   });
 
+  it('takes a stop the slider reports twice before the screen redraws as one move', async () => {
+    await open();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Brew'), 'valueChange', 3);
+      fireEvent(screen.getByLabelText('Brew'), 'valueChange', 3);
+    });
+    expect(_varietiesState.count).toBe(1);
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
   it('closes the dialog also when all four lists fail, each section showing its refresh icon', async () => {
     await open();
     shop.server.faults.set('/getfilteredproductfromcategory', { status: 500 });

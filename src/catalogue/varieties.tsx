@@ -99,10 +99,7 @@ function StopSlider({
           minimumTrackTintColor="transparent"
           maximumTrackTintColor="transparent"
           thumbTintColor={palette.darkGreen}
-          onValueChange={(next) => {
-            const stop = stopOf(next);
-            if (stop !== value) onStop(stop);
-          }}
+          onValueChange={(next) => onStop(stopOf(next))}
         />
       </View>
       <View style={styles.ends}>
@@ -125,7 +122,10 @@ function VarietiesScreen() {
   const [move, setMove] = useState(0);
   useEffect(() => () => progress.close(), [progress]);
 
-  const moved = (rule: (stop: Stop) => void) => (stop: Stop) => {
+  // A move is a slider reaching another stop than the one it rests at now: the
+  // slider may report a stop again before the screen has redrawn.
+  const moved = (position: '_value1' | '_value2', rule: (stop: Stop) => void) => (stop: Stop) => {
+    if (_varietiesState[position] === stop) return;
     const next = progress.moved();
     rule(stop);
     setMove(next);
@@ -141,13 +141,13 @@ function VarietiesScreen() {
           label="Milk"
           value={filter._value1}
           ends={['With Milk', 'Without Milk']}
-          onStop={moved((stop) => milkMoved(_varietiesState, stop))}
+          onStop={moved('_value1', (stop) => milkMoved(_varietiesState, stop))}
         />
         <StopSlider
           label="Brew"
           value={filter._value2}
           ends={['Single Brew', 'Multiple Brew']}
-          onStop={moved((stop) => brewMoved(_varietiesState, stop))}
+          onStop={moved('_value2', (stop) => brewMoved(_varietiesState, stop))}
         />
         <Text style={styles.hint} testID="varieties-hint">
           {filter.message}
