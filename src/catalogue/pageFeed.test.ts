@@ -115,6 +115,23 @@ describe('a category list (the opener asked for page 1)', () => {
     expect(feed.pagenumber).toBe(1);
   });
 
+  it('asks for page 1 at each press of the refresh icon until it has come, and never shows it twice', async () => {
+    const { server, feed } = openList(Promise.reject(new Error('Failed to load data!')));
+    await flush();
+    feed.refresh();
+    await server.answer('fail');
+    feed.refresh();
+    await server.answer(10);
+    // The icon stays; its page is shown now.
+    feed.refresh();
+    feed.atEnd();
+    await server.answer(10, 11);
+    feed.refresh();
+    expect(server.asked).toEqual([1, 1, 2]);
+    expect(shown(feed.snapshot())).toEqual(['failed', products(10).map((p) => p.product_id), products(10, 11).map((p) => p.product_id)]);
+    expect(feed.pagenumber).toBe(2);
+  });
+
   it('tells nobody once hidden, and a late page changes nothing shown to them', async () => {
     const { server, feed } = openList(Promise.resolve(products(10)));
     await flush();

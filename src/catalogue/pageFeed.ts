@@ -70,11 +70,16 @@ export class PageFeed {
     void this.fetchmore();
   }
 
-  /** The refresh icon of a failed page asks for that page once more. */
+  /**
+   * The refresh icon of the failed first page asks for page 1 once more, at
+   * each press until page 1 has come with products. The icon stays in the
+   * list; pressed after that, it asks for nothing, so no page shows twice.
+   */
   refresh(): void {
     if (this.busy) return;
     debugPrint('hi');
-    this.pagenumber -= 1;
+    if (this.snap.pages.some((entry) => entry.state === 'done')) return;
+    this.pagenumber = 0;
     void this.fetchmore();
   }
 
