@@ -5,6 +5,7 @@ import * as toast from '../base/toast';
 import { renderAppSignedIn } from '../testing/render';
 import { BAD_FIGURES, plantBadFigure } from '../testing/badFigures';
 import { startShopServer } from '../testing/shopServer';
+import { MyService, POST_LIMIT_MS } from '../server/myService';
 import { storedUser } from '../../server/fixtures/accounts';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
@@ -114,6 +115,22 @@ describe('CartPage', () => {
     }
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { err: true }));
     await waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it('closes the "Processing" dialog with its failure when the quantity change never answers', async () => {
+    MyService.postLimitMs = 300;
+    try {
+      await openCartAs(USERS.anjali, 5);
+      await waitFor(() => expect(screen.getByTestId('cart-line-42')).toBeTruthy());
+      shop.server.faults.set('/addtocart', { stallBody: true });
+      fireEvent.press(screen.getByTestId('quantity-42'));
+      await act(async () => fireEvent.press(screen.getByTestId('quantity-choice-5')));
+      expect(dialogOpen()).toBe(true);
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(QUANTITY_CHANGE_FAILED, { err: true }), { timeout: 10_000 });
+      await waitFor(() => expect(dialogOpen()).toBe(false));
+    } finally {
+      MyService.postLimitMs = POST_LIMIT_MS;
+    }
   });
 
   it('closes the dialog once the recalculation after a quantity change has ended', async () => {
