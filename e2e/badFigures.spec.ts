@@ -1,14 +1,12 @@
 import { storedUser } from '../server/fixtures/accounts';
+import { BAD_FIGURES } from '../src/testing/badFigures';
 import { expect, signInAs, test } from './fixtures';
 
 // Figures no order can be made of, from the shop server.
 
 const ANJALI = { ...storedUser(7), authMode: 'email' };
 
-for (const [what, spoil] of [
-  ['a JSON 1e400 price', (body: string) => body.replace(/"baseprice":[^,}]+/, '"baseprice":1e400')],
-  ['a quantity 0', (body: string) => body.replace(/"quantity":[^,}]+/, '"quantity":0')],
-] as const) {
+for (const [what, spoil] of BAD_FIGURES) {
   test(`${what} leaves the cart page usable and the app never blank`, async ({ page, request, shop }) => {
     const body = await (await request.get('/getcartdetailsforpayment?user_id=7')).text();
     await shop.fault('/getcartdetailsforpayment', { body: spoil(body) });

@@ -39,6 +39,13 @@ function traces(page: Page) {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
+/** Opens the cart, goes to the gateway page and pays or fails there. */
+async function finishAtGateway(page: Page, outcome: 'Pay now' | 'Fail payment') {
+  await openCart(page);
+  await atGateway(page);
+  await frame(page).getByRole('button', { name: outcome }).click();
+}
+
 test('after Logout the origin holds none of the payment items or cookies', async ({ page, shop }) => {
   void shop;
   await openCart(page);
@@ -56,9 +63,7 @@ test('after Logout the origin holds none of the payment items or cookies', async
 for (const outcome of ['Pay now', 'Fail payment'] as const) {
   test(`"${outcome}": leaving the payment screen removes what the payment pages read`, async ({ page, shop }) => {
     void shop;
-    await openCart(page);
-    await atGateway(page);
-    await frame(page).getByRole('button', { name: outcome }).click();
+    await finishAtGateway(page, outcome);
     await expect(page.getByText('Payment in progress')).toHaveCount(0);
     expect(await traces(page)).toEqual({ items: [], cookies: [] });
   });
@@ -79,10 +84,7 @@ test('the payment pages add no history; Back on the gateway page shows the cart 
 });
 
 test('after a failed payment one Back leaves the new cart page', async ({ page, shop }) => {
-  void shop;
-  await openCart(page);
-  await atGateway(page);
-  await frame(page).getByRole('button', { name: 'Fail payment' }).click();
+  await finishAtGateway(page, 'Fail payment');
   await expect(page.getByText('Payment Failed !')).toBeVisible({ timeout: 3000 });
   // The new cart page, then the one the payment started from, then home.
   await page.goBack();
@@ -93,10 +95,7 @@ test('after a failed payment one Back leaves the new cart page', async ({ page, 
 });
 
 test('after a payment one Back leaves the order history', async ({ page, shop }) => {
-  void shop;
-  await openCart(page);
-  await atGateway(page);
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+  await finishAtGateway(page, 'Pay now');
   await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Your Orders' })).toHaveCount(0);
