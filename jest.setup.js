@@ -12,3 +12,6 @@ jest.mock('expo-crypto', () => ({
 }));
 // The phones' sign-in SDKs cannot load under Jest: the adapter's stand-in serves.
 jest.mock('./src/platform/signInPlatform', () => ({ phoneSignIn: null }));
+// The HTML renderer is loaded on first use in the app's bundle; tests take
+// it at once, so that no wait of theirs includes loading it.
+jest.mock('./src/catalogue/htmlDescription', () => ({ HtmlDescription: require('./src/catalogue/htmlRenderer').default }));

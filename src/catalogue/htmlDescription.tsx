@@ -1,33 +1,16 @@
-import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import { lazy, memo, Suspense } from 'react';
 
-// A product description written in HTML, drawn as native text and views:
-// tags map to views, no script runs and nothing reaches the page as markup.
-// Links keep their look and do nothing.
+// A product description written in HTML, drawn as native text and views by
+// the HTML renderer (htmlRenderer.tsx). The renderer and its parser are a
+// large part of the app's code that only product details needs: the web
+// build loads them when a description is first shown.
 
-const tagsStyles: MixedStyleRecord = { a: { color: '#245dc1', textDecorationLine: 'underline' } };
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
-// The renderer's own defaults are set as props of its providers, which React
-// no longer reads on function components: they are passed here.
-const baseStyle = { fontSize: 14 };
-const htmlParserOptions = { decodeEntities: true };
-const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+const HtmlRenderer = lazy(() => import('./htmlRenderer'));
 
 export const HtmlDescription = memo(function HtmlDescription({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
   return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      htmlParserOptions={htmlParserOptions}
-      systemFonts={defaultSystemFonts}
-      ignoredDomTags={ignoredDomTags}
-      enableCSSInlineProcessing
-      enableUserAgentStyles
-    />
+    <Suspense fallback={null}>
+      <HtmlRenderer html={html} />
+    </Suspense>
   );
 });
