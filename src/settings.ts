@@ -143,4 +143,9 @@ export const signInSettings = {
    * beginning with "/" on the shop server, which the local shop server answers.
    */
   facebookGraph: text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH, 'https://graph.facebook.com'),
+  /**
+   * The Google project's web client id. Android hands out a Google account's
+   * ID token, which Firebase needs, only with it; empty: none is set.
+   */
+  googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
 };

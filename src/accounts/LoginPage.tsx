@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   white: { color: palette.white },
   centred: { textAlign: 'center' },
   terms: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: '#64B5F6' },
+  link: { color: palette.linkOnDark },
 });

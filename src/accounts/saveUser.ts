@@ -33,7 +33,11 @@ export type SocialFields = { imageUrl: string | null; authMode: string | null };
  * `kept` gives those of the record it replaces.
  */
 export function saveUser(model: CartModel, user: SignedInUser, isLoggedin: boolean, kept?: SocialFields): void {
-  const record = new User({ ...user, ...kept });
+  storeUser(model, new User({ ...user, ...kept }), isLoggedin);
+}
+
+/** The two writes, then the model's reload, none awaited; the Google and Facebook sign-ins store their own record through it. */
+export function storeUser(model: CartModel, record: User, isLoggedin: boolean): void {
   const pref = new SharedPref();
   unawaited(pref.save('user', record.toJson()));
   unawaited(pref.save('isLoggedin', isLoggedin));

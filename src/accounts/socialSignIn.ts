@@ -6,12 +6,10 @@ import { User } from '../server/records/user';
 import { signInServices, type FacebookLogin } from '../platform/signIn';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
-import { SharedPref } from '../base/sharedPref';
 import { showToast } from '../base/toast';
-import { unawaited } from '../base/unawaited';
 import { facebookProfile, pictureAddress } from './facebookGraph';
 import { LoginPageState } from './LoginPageState';
-import { LEAVE_MS } from './saveUser';
+import { LEAVE_MS, storeUser } from './saveUser';
 
 // Google and Facebook sign-in. Each stores the shop server's user itself,
 // marked with its sign-in kind ("2" Google, "1" Facebook) and the picture
@@ -23,14 +21,6 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 function withId(user: User): User {
   if (user.id === null || user.id === 'null') throw new Error('The shop server answered no user');
   return user;
-}
-
-/** The two writes, then the model's reload, none awaited; the store keeps their order. */
-function storeUser(model: CartModel, user: User): void {
-  const pref = new SharedPref();
-  unawaited(pref.save('user', user.toJson()));
-  unawaited(pref.save('isLoggedin', true));
-  unawaited(model.initializeuser());
 }
 
 /**
@@ -60,6 +50,7 @@ export async function signInWithGoogle(model: CartModel, device: Device): Promis
         imageUrl: LoginPageState.imageUrl,
         authMode: '2',
       }),
+      true,
     );
     showToast('Authentication Successful!');
     await wait(LEAVE_MS);
@@ -103,7 +94,7 @@ export async function initiateFacebookLogin(model: CartModel, device: Device): P
     LoginPageState.email = textForm(profile.email);
     LoginPageState.imageUrl = pictureAddress(textForm(profile.id));
     const reply = withId(await new AuthApi().fb(LoginPageState.name, LoginPageState.email, login.accessToken, device));
-    storeUser(model, reply.copyWith({ imageUrl: LoginPageState.imageUrl, authMode: '1' }));
+    storeUser(model, reply.copyWith({ imageUrl: LoginPageState.imageUrl, authMode: '1' }), true);
     LoginPageState.isLoginIn = true;
     debugPrint('LoggedIn');
     showToast('Authentication Successful!');

@@ -28,6 +28,8 @@ export const palette = {
   orange: '#FF9800',
   /** Action buttons (verify, save, add). */
   red: '#F44336',
+  /** Links on a dark panel (the sign-in hub's terms line). */
+  linkOnDark: '#64B5F6',
   /** Borders and hint texts. */
   grey: '#9E9E9E',
   /** Light dividers. */

@@ -2,17 +2,19 @@ import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/g
 import { getAuth, GoogleAuthProvider, signInWithCredential, signOut } from '@react-native-firebase/auth';
 import { LoginManager, AccessToken } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
+import { signInSettings } from '../settings';
 import type { FacebookLogin, FirebaseUser, GoogleTokens, SignInServices } from './signIn';
 
 // The phones' sign-in SDKs. Their app identifiers and project files come with
-// the native build (app.json plug-ins), not from here.
+// the native build (app.json plug-ins); the Google web client id is a setting.
 
 let googleConfigured = false;
 
 function google(): typeof GoogleSignin {
   // Standard sign-in, no extra scopes; made on first use.
   if (!googleConfigured) {
-    GoogleSignin.configure();
+    const webClientId = signInSettings.googleWebClientId;
+    GoogleSignin.configure(webClientId === '' ? {} : { webClientId });
     googleConfigured = true;
   }
   return GoogleSignin;
@@ -20,6 +22,7 @@ function google(): typeof GoogleSignin {
 
 export const phoneSignIn: SignInServices | null = {
   async googleSignIn(): Promise<GoogleTokens | null> {
+    if (Platform.OS === 'android') await google().hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await google().signIn();
     if (isCancelledResponse(response)) return null;
     const { idToken, accessToken } = await google().getTokens();
@@ -48,8 +51,14 @@ export const phoneSignIn: SignInServices | null = {
 
   async facebookLogIn(permissions: readonly string[]): Promise<FacebookLogin> {
     if (Platform.OS === 'android') LoginManager.setLoginBehavior('native_with_fallback');
-    const result = await LoginManager.logInWithPermissions([...permissions]);
-    if (result.isCancelled) return { status: 'cancelledByUser' };
+    let cancelled: boolean;
+    try {
+      cancelled = (await LoginManager.logInWithPermissions([...permissions])).isCancelled;
+    } catch (error) {
+      // The SDK reports a failed login by rejecting; its message stays out of the debug console.
+      return { status: 'error', errorMessage: error instanceof Error ? error.name : 'login failed' };
+    }
+    if (cancelled) return { status: 'cancelledByUser' };
     const token = await AccessToken.getCurrentAccessToken();
     if (token === null) return { status: 'error', errorMessage: 'No access token' };
     return { status: 'loggedIn', accessToken: token.accessToken };

@@ -54,6 +54,13 @@ describe('MyService.get', () => {
     await expect(service.get(nowhere)).rejects.toThrow(new Error('Exception caught'));
   });
 
+  it('prints the failed address without its query, which may hold a phone number', async () => {
+    shop.server.faults.set('/echo', { reset: true });
+    await expect(getEcho(queryString([['contactnumber', '+919876543210']]))).rejects.toThrow(new Error('Exception caught'));
+    expect(lines[1]).toMatch(new RegExp(`^${apiUrl.domain}/echo\\S`));
+    expect(lines.filter((line) => line.includes('9876543210'))).toEqual([]);
+  });
+
   it('reads a reply without a charset as Latin-1, and by its charset otherwise', async () => {
     const rupee = new Resource(`${apiUrl.domain}/rupee`, asText);
     await expect(service.get(rupee)).resolves.toBe('₹');

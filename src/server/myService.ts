@@ -48,7 +48,8 @@ export class MyService {
     return run(
       resource,
       () => send(resource.url, { method: 'GET' }, MyService.getLimitMs),
-      (error) => `${resource.url}${errorText(error)}`,
+      // The address without its query: a query may hold a phone number or an address.
+      (error) => `${resource.url.split('?')[0]}${errorText(error)}`,
     );
   }
 
