@@ -15,3 +15,6 @@ jest.mock('./src/platform/signInPlatform', () => ({ phoneSignIn: null }));
 // The HTML renderer is loaded on first use in the app's bundle; tests take
 // it at once, so that no wait of theirs includes loading it.
 jest.mock('./src/catalogue/htmlDescription', () => ({ HtmlDescription: require('./src/catalogue/htmlRenderer').default }));
+// Icon fonts have nothing to load under Jest: icons draw at once instead of
+// re-rendering after each test once their font "arrives".
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { Spinner } from '../base/Spinner';
 import { debugPrint } from '../base/log';
 import type { PageEntry, PageFeed, PageFeedSnapshot } from './pageFeed';
 
@@ -19,7 +20,7 @@ export function usePageFeed(create: () => PageFeed): { feed: PageFeed; snapshot:
 export function WaitingPage({ height }: { height: number }) {
   return (
     <View style={[styles.centre, { height }]}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -73,7 +74,7 @@ export function PageList({
       />
       {snapshot.isloading ? (
         <View style={styles.foot} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Loading more" style={styles.spinner} />
+          <Spinner accessibilityLabel="Loading more" style={styles.spinner} />
         </View>
       ) : null}
     </View>
