@@ -129,6 +129,10 @@ export class ShopState {
   /** A picture for an address under /public/ that has no file of its own. */
   generatedAsset(path: string): Reply | null {
     if (!path.startsWith('/public/image/')) return null;
-    return { bytes: Buffer.from(placeholderPicture(path), 'utf8'), contentType: 'image/svg+xml' };
+    // A product's pictures lie in its sku's folder: they carry the product's name.
+    const sku = /^\/public\/image\/dorovizozoz_image\/(\d+)\//.exec(path)?.[1];
+    const product = sku === undefined ? undefined : this.products.find((p) => String(p.sku_id) === sku);
+    const picture = placeholderPicture(path, product?.packagename ?? null);
+    return { bytes: Buffer.from(picture, 'utf8'), contentType: 'image/svg+xml' };
   }
 }
