@@ -26,9 +26,13 @@ async function store(user: StoredUser | null, flag: Json = user !== null): Promi
   if (user !== null) await prefs.save('user', user);
 }
 
-/** Waits, by the real clock, until the condition holds; fake timers do not stop it. */
+/**
+ * Waits, by the real clock, until the condition holds; fake timers do not
+ * stop it. The limit is generous: the wait is for real replies of the local
+ * server, on a machine that may be busy.
+ */
 async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = process.hrtime.bigint() + 3_000_000_000n;
+  const deadline = process.hrtime.bigint() + 20_000_000_000n;
   while (!condition()) {
     if (process.hrtime.bigint() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
@@ -147,6 +151,17 @@ describe('restore', () => {
 });
 
 describe('background reloads', () => {
+  /** A signed-in model whose count and address reloads have both failed once and wait to try again. */
+  async function retryingReloads(): Promise<CartModel> {
+    const model = await signedIn(ANJALI);
+    shop.server.faults.set('/updatenumincart', { status: 500 });
+    shop.server.faults.set('/getaddressofuser', { status: 500 });
+    void model.updateCount();
+    void model.initializeAddress();
+    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    return model;
+  }
+
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] }));
 
   it('retries a failing count once a second until it arrives, then notifies once', async () => {
@@ -190,12 +205,7 @@ describe('background reloads', () => {
   });
 
   it('stops retrying once a sign-out happens while a retry is pending', async () => {
-    const model = await signedIn(ANJALI);
-    shop.server.faults.set('/updatenumincart', { status: 500 });
-    shop.server.faults.set('/getaddressofuser', { status: 500 });
-    void model.updateCount();
-    void model.initializeAddress();
-    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    const model = await retryingReloads();
     await store(null);
     await model.initializeuser();
     jest.advanceTimersByTime(RETRY_MS);
@@ -209,12 +219,7 @@ describe('background reloads', () => {
   });
 
   it('dispose drops the pending retries and lets no later failure schedule one', async () => {
-    const model = await signedIn(ANJALI);
-    shop.server.faults.set('/updatenumincart', { status: 500 });
-    shop.server.faults.set('/getaddressofuser', { status: 500 });
-    void model.updateCount();
-    void model.initializeAddress();
-    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    const model = await retryingReloads();
     expect(jest.getTimerCount()).toBe(2);
     model.dispose();
     expect(jest.getTimerCount()).toBe(0);
