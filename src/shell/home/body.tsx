@@ -176,13 +176,24 @@ function SignedInSections({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+/** How long the lower sections wait for the category grid before they are drawn anyway. */
+export const LOWER_SECTIONS_LATEST_MS = 1500;
+
 /**
- * False until the first frame has been drawn: the sections below the fold
- * join in the frame after it, so the first paint lays out only the top.
+ * False until the category grid has its outcome (or has waited too long) and
+ * the frame after it has been drawn: the sections below the fold join then, so
+ * neither the first paint nor the first tile waits for them.
  */
-function useFirstFrameDrawn(): boolean {
+function useLowerSections(gridSettled: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
+  const [late, setLate] = useState(false);
   useEffect(() => {
+    const timer = setTimeout(() => setLate(true), LOWER_SECTIONS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = gridSettled || late;
+  useEffect(() => {
+    if (!ready) return;
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => setDrawn(true));
@@ -191,7 +202,7 @@ function useFirstFrameDrawn(): boolean {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, []);
+  }, [ready]);
   return drawn;
 }
 
@@ -208,7 +219,8 @@ export const HomeBody = memo(function HomeBody({
 }) {
   const { width, height } = useWindowDimensions();
   // The category grid is made at once: its request goes out with the first build.
-  const below = useFirstFrameDrawn();
+  const [gridSettled, setGridSettled] = useState(false);
+  const below = useLowerSections(gridSettled);
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
@@ -239,7 +251,7 @@ export const HomeBody = memo(function HomeBody({
       </View>
       <Divider style={styles.divider} />
       <View style={{ height: width }}>
-        <CategoryGrid />
+        <CategoryGrid onSettled={setGridSettled} />
       </View>
       <Divider style={styles.divider} />
       {below ? <BrandText /> : null}

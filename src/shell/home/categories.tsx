@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { ProductsPage } from '../../catalogue/ProductsPage';
@@ -32,8 +33,13 @@ export function CategoryTile({ name, image, id }: { name: string; image: string;
   );
 }
 
-export function CategoryGrid() {
+/** `onSettled(true)` once the first outcome (categories or failure) is in. */
+export function CategoryGrid({ onSettled }: { onSettled?: (settled: true) => void }) {
   const snapshot = useBuildRequest(() => CategoryApi.getcategory());
+  const settled = snapshot.state !== 'waiting' || snapshot.data !== null || snapshot.error !== null;
+  useEffect(() => {
+    if (settled) onSettled?.(true);
+  }, [settled, onSettled]);
   const { width } = useWindowDimensions();
   return (
     <FutureView snapshot={snapshot} failure={{ sentence: CATEGORIES_FAILED }}>
