@@ -4,6 +4,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // HTML and SVG assets are imported as text, as in the app's bundle (metro.config.js).
   transform: { '\\.(html|svg)$': '<rootDir>/scripts/html-text-module.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/bench/floor/'],

@@ -18,3 +18,19 @@ jest.mock('./src/catalogue/htmlDescription', () => ({ HtmlDescription: require('
 // Icon fonts have nothing to load under Jest: icons draw at once instead of
 // re-rendering after each test once their font "arrives".
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+// Every exchange with the server is counted while it runs, so that each test
+// can wait for the ones it leaves behind (jest.afterEnv.js).
+globalThis.requestsInFlight = new Set();
+jest.mock('./src/server/fetchWithin', () => {
+  const actual = jest.requireActual('./src/server/fetchWithin');
+  return {
+    ...actual,
+    fetchWithin: (...args) => {
+      const exchange = actual.fetchWithin(...args);
+      const settled = exchange.then(() => undefined, () => undefined);
+      globalThis.requestsInFlight.add(settled);
+      settled.then(() => globalThis.requestsInFlight.delete(settled));
+      return exchange;
+    },
+  };
+});

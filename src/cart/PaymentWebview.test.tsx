@@ -5,6 +5,7 @@ import * as toastModule from '../base/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture } from '../testing/billFixture';
 import { renderApp } from '../testing/render';
+import { requestsSettled } from '../testing/requests';
 import { startShopServer } from '../testing/shopServer';
 import { jsonClient } from '../server/jsonClient';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from '../server/myService';
@@ -122,7 +123,7 @@ describe('PaymentWebview', () => {
   it('each further load of the process page runs the script again with a fresh "ORDERID"', async () => {
     const { view } = await openPayment('PayU');
     await loaded(view, page('paymentprocess.html'));
-    await new Promise((done) => setTimeout(done, 5));
+    await act(() => new Promise((done) => setTimeout(done, 5)));
     await loaded(view, page('paymentprocess.html'));
     expect(view.scripts).toHaveLength(2);
     const ids = view.scripts.map((script) => {
@@ -151,6 +152,8 @@ describe('PaymentWebview', () => {
     expect([...after.storage.keys()]).toEqual(['user']);
     expect(after.cookies.map((cookie) => cookie.split('=')[0])).toEqual(paid.cookies.map((cookie) => cookie.split('=')[0]));
     expect(after.cookies.every((cookie) => cookie.includes('expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'))).toBe(true);
+    // The error page's toast is due a second later: it comes within this test, not in the next one's.
+    if (outcome === 'paymenterror.html') await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
   });
 
   it('a Paytm server request that never answers ends in the failure, not "Payment in progress" for ever', async () => {
@@ -217,7 +220,7 @@ describe('PaymentWebview', () => {
     await loaded(view, page('paymentprocess.html'));
     act(() => nav.pop());
     await waitFor(() => expect(shop.server.log.to('/paytmserver')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 500));
+    await requestsSettled();
     expect(view.scripts).toHaveLength(0);
     expect(replace).not.toHaveBeenCalled();
   });

@@ -1,0 +1,44 @@
+// A test that ends with requests in flight waits for their outcome before its
+// screens are unmounted, inside act, so the updates they bring land in the
+// test; a request still unanswered after a quiet spell (a server told never
+// to answer) is aborted, so no connection outlives its test.
+const { act } = require('react');
+
+const realSetTimeout = setTimeout;
+const realSetImmediate = setImmediate;
+const QUIET_MS = 1500;
+let aborter = new AbortController();
+
+const fetchOfNode = globalThis.fetch;
+globalThis.fetch = (input, init = {}) => {
+  const signal = init.signal ? AbortSignal.any([init.signal, aborter.signal]) : aborter.signal;
+  const exchange = fetchOfNode(input, { ...init, signal });
+  const settled = exchange.then(() => undefined, () => undefined);
+  globalThis.requestsInFlight.add(settled);
+  settled.then(() => globalThis.requestsInFlight.delete(settled));
+  return exchange;
+};
+
+const nextMacrotask = () => new Promise((resolve) => realSetImmediate(resolve));
+
+async function settleRequests() {
+  const inFlight = globalThis.requestsInFlight;
+  while (inFlight.size > 0) {
+    const quiet = new Promise((resolve) => realSetTimeout(() => resolve('quiet'), QUIET_MS));
+    const outcome = await Promise.race([Promise.race([...inFlight]).then(() => 'progress'), quiet]);
+    await nextMacrotask();
+    if (outcome === 'quiet') {
+      aborter.abort();
+      await Promise.allSettled([...inFlight]);
+      await nextMacrotask();
+    }
+  }
+}
+
+afterEach(async () => {
+  if (globalThis.requestsInFlight.size > 0) {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+    await act(settleRequests);
+  }
+  aborter = new AbortController();
+});
