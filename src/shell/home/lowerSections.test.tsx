@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { CategoryApi } from '../../server/api/categoryAPI';
+import { apiUrl } from '../../server/apiUrl';
+import { GetProducts } from '../../server/api/getProducts';
+import type { Category } from '../../server/records/category';
+import { renderWithProviders } from '../../testing/render';
+import { HomeBody, HomeScroller, LOWER_SECTIONS_LATEST_MS } from './body';
+
+// The sections below the category grid are drawn after the grid has its
+// outcome, so the first tiles never wait for them; a grid that gets no answer
+// holds them back only for a while.
+
+function deferredCategories() {
+  let answer: (list: Category[]) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  jest.spyOn(CategoryApi, 'getcategory').mockReturnValue(
+    new Promise<Category[]>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    }),
+  );
+  return { answer: (list: Category[]) => answer(list), fail: (error: Error) => fail(error) };
+}
+
+function renderBody() {
+  renderWithProviders(
+    <HomeBody carousel={<View />} scrollController={new HomeScroller()} footer={<Text>the footer</Text>} onRefresh={() => undefined} />,
+  );
+}
+
+const lowerShown = () => screen.queryByText('Why choose Brenmoor Tea?') !== null && screen.queryByText('the footer') !== null;
+
+describe('the home body\'s lower sections', () => {
+  let trending: jest.SpyInstance;
+  beforeEach(() => {
+    apiUrl.use('https://shop.test');
+    jest.useFakeTimers();
+    trending = jest.spyOn(GetProducts, 'trending').mockResolvedValue([]);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the categories arrive', (grid: ReturnType<typeof deferredCategories>) => grid.answer([])],
+    ['the categories fail', (grid: ReturnType<typeof deferredCategories>) => grid.fail(new Error('down'))],
+  ])('wait for the grid, and join a frame after %s', async (_name, settle) => {
+    const grid = deferredCategories();
+    renderBody();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(lowerShown()).toBe(false);
+    expect(trending).not.toHaveBeenCalled();
+    await act(async () => settle(grid));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(lowerShown()).toBe(true);
+    expect(trending).toHaveBeenCalledTimes(1);
+  });
+
+  it('join anyway when the grid gets no answer in time', async () => {
+    deferredCategories();
+    renderBody();
+    await act(async () => jest.advanceTimersByTime(LOWER_SECTIONS_LATEST_MS - 100));
+    expect(lowerShown()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(lowerShown()).toBe(true);
+    expect(trending).toHaveBeenCalledTimes(1);
+  });
+});
