@@ -1,8 +1,11 @@
 // A test that ends with requests in flight waits for their outcome before its
 // screens are unmounted, inside act, so the updates they bring land in the
 // test; a request still unanswered after a quiet spell (a server told never
-// to answer) is aborted, so no connection outlives its test.
+// to answer) is aborted, so no connection outlives its test. The screens are
+// unmounted right after, before a frame or timer they started can update them
+// outside act (the renderer's own clean-up then finds nothing left).
 const { act } = require('react');
+const { cleanupAsync } = require('@testing-library/react-native/pure');
 
 const realSetTimeout = setTimeout;
 const realSetImmediate = setImmediate;
@@ -40,5 +43,6 @@ afterEach(async () => {
     globalThis.IS_REACT_ACT_ENVIRONMENT = true;
     await act(settleRequests);
   }
+  await cleanupAsync();
   aborter = new AbortController();
 });

@@ -34,3 +34,10 @@ jest.mock('./src/server/fetchWithin', () => {
     },
   };
 });
+// The test renderer's views have no native tags, so finding one answers
+// nothing; the renderer's own search would also warn under StrictMode each
+// time a natively driven animation (a badge's fade) attaches to its view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (target) => (typeof target === 'number' ? target : null),
+}));
