@@ -8,6 +8,7 @@ const { act } = require('react');
 const { cleanupAsync } = require('@testing-library/react-native/pure');
 
 const realSetTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
 const realSetImmediate = setImmediate;
 const QUIET_MS = 1500;
 let aborter = new AbortController();
@@ -27,8 +28,12 @@ const nextMacrotask = () => new Promise((resolve) => realSetImmediate(resolve));
 async function settleRequests() {
   const inFlight = globalThis.requestsInFlight;
   while (inFlight.size > 0) {
-    const quiet = new Promise((resolve) => realSetTimeout(() => resolve('quiet'), QUIET_MS));
+    let timer = null;
+    const quiet = new Promise((resolve) => {
+      timer = realSetTimeout(() => resolve('quiet'), QUIET_MS);
+    });
     const outcome = await Promise.race([Promise.race([...inFlight]).then(() => 'progress'), quiet]);
+    realClearTimeout(timer);
     await nextMacrotask();
     if (outcome === 'quiet') {
       aborter.abort();
