@@ -16,11 +16,7 @@ let aborter = new AbortController();
 const fetchOfNode = globalThis.fetch;
 globalThis.fetch = (input, init = {}) => {
   const signal = init.signal ? AbortSignal.any([init.signal, aborter.signal]) : aborter.signal;
-  const exchange = fetchOfNode(input, { ...init, signal });
-  const settled = exchange.then(() => undefined, () => undefined);
-  globalThis.requestsInFlight.add(settled);
-  settled.then(() => globalThis.requestsInFlight.delete(settled));
-  return exchange;
+  return globalThis.countedInFlight(fetchOfNode(input, { ...init, signal }));
 };
 
 const nextMacrotask = () => new Promise((resolve) => realSetImmediate(resolve));

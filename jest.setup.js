@@ -21,18 +21,15 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Every exchange with the server is counted while it runs, so that each test
 // can wait for the ones it leaves behind (jest.afterEnv.js).
 globalThis.requestsInFlight = new Set();
+globalThis.countedInFlight = (exchange) => {
+  const settled = exchange.then(() => undefined, () => undefined);
+  globalThis.requestsInFlight.add(settled);
+  settled.then(() => globalThis.requestsInFlight.delete(settled));
+  return exchange;
+};
 jest.mock('./src/server/fetchWithin', () => {
   const actual = jest.requireActual('./src/server/fetchWithin');
-  return {
-    ...actual,
-    fetchWithin: (...args) => {
-      const exchange = actual.fetchWithin(...args);
-      const settled = exchange.then(() => undefined, () => undefined);
-      globalThis.requestsInFlight.add(settled);
-      settled.then(() => globalThis.requestsInFlight.delete(settled));
-      return exchange;
-    },
-  };
+  return { ...actual, fetchWithin: (...args) => globalThis.countedInFlight(actual.fetchWithin(...args)) };
 });
 // The test renderer's views have no native tags, so finding one answers
 // nothing; the renderer's own search would also warn under StrictMode each
