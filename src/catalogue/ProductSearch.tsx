@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, List, TextInput } from 'react-native-paper';
+import { Appbar, List, TextInput } from 'react-native-paper';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { GetProducts, type SearchHit } from '../server/api/getProducts';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { openDetails } from './getListView';
+import { Spinner } from '../base/Spinner';
 
 export type ProductSearchProps = Record<string, never>;
 
@@ -33,7 +34,7 @@ function SearchBody({ query, submission, results }: { query: string; submission:
   if (!results) return <View />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { palette } from '../base/palette';
 import { ControllerInput } from '../base/ControllerInput';
 import type { TextController } from '../base/textController';
@@ -14,6 +14,7 @@ import {
   PINCODE_LENGTH,
   UNKNOWN_PINCODE,
 } from './deliveryEstimateRules';
+import { Spinner } from '../base/Spinner';
 
 // The pincode row and, once a pincode was accepted, the estimate panel under it.
 
@@ -47,7 +48,7 @@ export function EstimatePanel({ estimate, now }: { estimate: Snapshot<DeliveryEs
   if (answer === null) {
     return (
       <Centred>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       </Centred>
     );
   }
