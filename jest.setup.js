@@ -14,21 +14,30 @@ jest.mock('expo-crypto', () => ({
 jest.mock('./src/platform/signInPlatform', () => ({ phoneSignIn: null }));
 // The HTML renderer is loaded on first use in the app's bundle; tests take
 // it at once, so that no wait of theirs includes loading it.
-jest.mock('./src/catalogue/htmlDescription', () => ({ HtmlDescription: require('./src/catalogue/htmlRenderer').default }));
+jest.mock('./src/catalogue/htmlDescription', () => ({
+  HtmlDescription: require('./src/catalogue/htmlRenderer').default,
+}));
 // Icon fonts have nothing to load under Jest: icons draw at once instead of
 // re-rendering after each test once their font "arrives".
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 // Every exchange with the server is counted while it runs, so that each test
 // can wait for the ones it leaves behind (jest.afterEnv.js).
 globalThis.requestsInFlight = new Set();
 globalThis.countedInFlight = (exchange) => {
-  const settled = exchange.then(() => undefined, () => undefined);
+  const settled = exchange.then(
+    () => undefined,
+    () => undefined,
+  );
   globalThis.requestsInFlight.add(settled);
   settled.then(() => globalThis.requestsInFlight.delete(settled));
   return exchange;
 };
-jest.mock('./src/server/fetchWithin', () => {
-  const actual = jest.requireActual('./src/server/fetchWithin');
+jest.mock('./src/api/fetchWithin', () => {
+  const actual = jest.requireActual('./src/api/fetchWithin');
   return { ...actual, fetchWithin: (...args) => globalThis.countedInFlight(actual.fetchWithin(...args)) };
 });
 // The test renderer's views have no native tags, so finding one answers

@@ -29,7 +29,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 function build(): void {
   console.log('building the app and the floor for the web...');
   run('node', ['scripts/build-web.mjs', '--production'], ROOT, { ...OFFLINE, WEB_DIST: APP_DIST });
-  if (!existsSync(join(FLOOR, 'node_modules'))) run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], FLOOR);
+  if (!existsSync(join(FLOOR, 'node_modules')))
+    run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], FLOOR);
   run('npx', ['expo', 'export', '--platform', 'web'], FLOOR);
 }
 
@@ -71,7 +72,10 @@ async function firstPaint(browser: Browser, url: string, shown: string): Promise
   const { context, page } = await fresh(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(`(${shown})() ? performance.now() : null`, undefined, { polling: 'raf', timeout: 60_000 });
+    const at = await page.waitForFunction(`(${shown})() ? performance.now() : null`, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
     const fcp = await page.evaluate(async () => {
       for (;;) {
         const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -127,7 +131,11 @@ async function idleShare(page: Page): Promise<number> {
 const FIRST_TILE = `() => document.querySelector('[data-testid="category-grid"] [role="button"]') !== null`;
 const FLOOR_HOME = `() => document.body.innerText.includes('Home screen')`;
 
-async function appTaps(browser: Browser, url: string, reset: () => void): Promise<{ taps: number[]; idleHome: number; idleCart: number }> {
+async function appTaps(
+  browser: Browser,
+  url: string,
+  reset: () => void,
+): Promise<{ taps: number[]; idleHome: number; idleCart: number }> {
   reset();
   const { context, page } = await fresh(browser);
   try {
@@ -192,11 +200,17 @@ type Row = { name: string; app: number; floor: number; unit: 'KB' | 'ms' | '%'; 
 
 function print(rows: Row[]): void {
   const show = (value: number, unit: Row['unit']) =>
-    unit === 'KB' ? `${(value / 1024).toFixed(0)} KB` : unit === '%' ? `${(value * 100).toFixed(1)} %` : `${value.toFixed(0)} ms`;
+    unit === 'KB'
+      ? `${(value / 1024).toFixed(0)} KB`
+      : unit === '%'
+        ? `${(value * 100).toFixed(1)} %`
+        : `${value.toFixed(0)} ms`;
   console.log(`${'measure'.padEnd(40)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}   goal`);
   for (const row of rows) {
     const ratio = row.floor > 0 ? (row.app / row.floor).toFixed(2) : '-';
-    console.log(`${row.name.padEnd(40)}${show(row.app, row.unit).padStart(10)}${show(row.floor, row.unit).padStart(10)}${ratio.padStart(8)}   ${row.goal}`);
+    console.log(
+      `${row.name.padEnd(40)}${show(row.app, row.unit).padStart(10)}${show(row.floor, row.unit).padStart(10)}${ratio.padStart(8)}   ${row.goal}`,
+    );
   }
 }
 
@@ -209,7 +223,14 @@ export async function browserBench(): Promise<void> {
   const floor = await serveDir(join(FLOOR, 'dist'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const appPaints: { fcp: number; shown: number }[] = [];
@@ -222,11 +243,41 @@ export async function browserBench(): Promise<void> {
     const bare = await floorTaps(browser, floor.url);
     console.log(`\nweb build in headless Chromium, medians of ${RUNS} runs (floor: bench/floor)`);
     print([
-      { name: 'web bundle loaded at start, gzip -9', app: gzippedEntry(join(ROOT, APP_DIST)), floor: gzippedEntry(join(FLOOR, 'dist')), unit: 'KB', goal: '≤ 1.1×' },
-      { name: 'all scripts, loaded on first use too', app: gzippedScripts(join(ROOT, APP_DIST)), floor: gzippedScripts(join(FLOOR, 'dist')), unit: 'KB', goal: '-' },
-      { name: 'first contentful paint', app: median(appPaints.map((p) => p.fcp)), floor: median(floorPaints.map((p) => p.fcp)), unit: 'ms', goal: '≤ 1.3×' },
-      { name: 'first category tile (floor: first screen)', app: median(appPaints.map((p) => p.shown)), floor: median(floorPaints.map((p) => p.shown)), unit: 'ms', goal: '≤ 1.5×' },
-      { name: 'tap to new figure (quantity → Net Payable)', app: median(app.taps), floor: median(bare.taps), unit: 'ms', goal: '≤ 200 ms' },
+      {
+        name: 'web bundle loaded at start, gzip -9',
+        app: gzippedEntry(join(ROOT, APP_DIST)),
+        floor: gzippedEntry(join(FLOOR, 'dist')),
+        unit: 'KB',
+        goal: '≤ 1.1×',
+      },
+      {
+        name: 'all scripts, loaded on first use too',
+        app: gzippedScripts(join(ROOT, APP_DIST)),
+        floor: gzippedScripts(join(FLOOR, 'dist')),
+        unit: 'KB',
+        goal: '-',
+      },
+      {
+        name: 'first contentful paint',
+        app: median(appPaints.map((p) => p.fcp)),
+        floor: median(floorPaints.map((p) => p.fcp)),
+        unit: 'ms',
+        goal: '≤ 1.3×',
+      },
+      {
+        name: 'first category tile (floor: first screen)',
+        app: median(appPaints.map((p) => p.shown)),
+        floor: median(floorPaints.map((p) => p.shown)),
+        unit: 'ms',
+        goal: '≤ 1.5×',
+      },
+      {
+        name: 'tap to new figure (quantity → Net Payable)',
+        app: median(app.taps),
+        floor: median(bare.taps),
+        unit: 'ms',
+        goal: '≤ 200 ms',
+      },
       { name: 'idle home page, main thread', app: app.idleHome, floor: bare.idleHome, unit: '%', goal: '< 5 %' },
       { name: 'idle cart page, main thread', app: app.idleCart, floor: bare.idleHome, unit: '%', goal: '< 5 %' },
     ]);

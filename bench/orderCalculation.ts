@@ -1,7 +1,14 @@
 import { performance } from 'node:perf_hooks';
-import { addUpOrder, billMap, deliveryBlock, earnedPoints, finishOrder, type TaxContext } from '../src/cart/orderEngine';
-import { Address } from '../src/server/records/address';
-import type { ProductDescription } from '../src/server/records/productDescription';
+import {
+  addUpOrder,
+  billMap,
+  deliveryBlock,
+  earnedPoints,
+  finishOrder,
+  type TaxContext,
+} from '../src/cart/orderEngine';
+import { Address } from '../src/api/records/address';
+import type { ProductDescription } from '../src/api/records/productDescription';
 import { cartLine, tariff, type CartLineJson } from '../src/testing/cartLines';
 
 // The order calculation's cost by cart size: every line, the totals, the
@@ -69,7 +76,9 @@ export function orderCalculationBench(): void {
     const ms = timePerCalculation(lines);
     times.set(size, ms);
     const perSecond = Math.round((size / ms) * 1000);
-    console.log(`  ${String(size).padStart(5)} lines: ${ms.toFixed(4)} ms per order, ${perSecond.toLocaleString('en-US')} lines/s`);
+    console.log(
+      `  ${String(size).padStart(5)} lines: ${ms.toFixed(4)} ms per order, ${perSecond.toLocaleString('en-US')} lines/s`,
+    );
   }
   const ratio = (times.get(1000) ?? 0) / (10 * (times.get(100) ?? 1));
   console.log(`  1,000-line time / (10 × 100-line time): ${ratio.toFixed(2)} (linear growth gives about 1.0)`);

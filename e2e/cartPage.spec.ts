@@ -113,9 +113,7 @@ test('quantities post the difference, a delete sends the cart row id and the cou
   await page.getByTestId('delete-43').click();
   await expect(line(page, 43)).toBeHidden();
   await expect(processing(page)).toBeHidden();
-  expect((await shop.log('/deleteproducts')).map((entry) => entry.rawQuery)).toEqual([
-    'id=43&table=dbo.Halvex_Cart',
-  ]);
+  expect((await shop.log('/deleteproducts')).map((entry) => entry.rawQuery)).toEqual(['id=43&table=dbo.Halvex_Cart']);
   await expect(page.getByTestId('cart-count').last()).toHaveText('4');
 });
 

@@ -15,9 +15,11 @@ async function openCategory(page: Page, name: string) {
 
 /** The ids of the tiles in view now. */
 async function tileIds(scope: Locator): Promise<number[]> {
-  const ids = await scope.locator('[data-testid^="product-tile-"]').evaluateAll((tiles) =>
-    tiles.map((tile) => Number(tile.getAttribute('data-testid')?.slice('product-tile-'.length))),
-  );
+  const ids = await scope
+    .locator('[data-testid^="product-tile-"]')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => Number(tile.getAttribute('data-testid')?.slice('product-tile-'.length))),
+    );
   return ids;
 }
 
@@ -42,10 +44,13 @@ test.describe('paged category list', () => {
     const pagesAsked = async () => (await shop.log('/alltypeofproductfromdb')).map((entry) => entry.rawQuery);
     const expected = [1, 2, 3, 4].map((n) => `pagenumber=${n}&pagesize=10&type=7`);
     await expect
-      .poll(async () => {
-        await scrollDown(page, list, seen, 3);
-        return (await pagesAsked()).length;
-      }, { timeout: 30_000 })
+      .poll(
+        async () => {
+          await scrollDown(page, list, seen, 3);
+          return (await pagesAsked()).length;
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThanOrEqual(4);
     expect((await pagesAsked()).slice(0, 4)).toEqual(expected);
     await expect(list.getByText('Khus Incense Sticks 100 g')).toBeVisible();
@@ -83,7 +88,10 @@ test.describe('paged category list', () => {
     await expect(page.getByText('Coming Soon.')).toBeVisible();
   });
 
-  test('a failing first page shows the refresh icon, which recovers once the server answers', async ({ page, shop }) => {
+  test('a failing first page shows the refresh icon, which recovers once the server answers', async ({
+    page,
+    shop,
+  }) => {
     await shop.fault('/alltypeofproductfromdb', { status: 500, times: 1 });
     await openCategory(page, 'Coffee');
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -103,7 +111,7 @@ test.describe('"Add to cart" on a tile', () => {
     expect(await shop.log('/addtocart')).toHaveLength(0);
   });
 
-  test('signed in it posts one unit and the badge shows the server\'s new count', async ({ page, shop }) => {
+  test("signed in it posts one unit and the badge shows the server's new count", async ({ page, shop }) => {
     await signInAs(page, anjali);
     await expect(page.getByTestId('cart-count').first()).toHaveText('5');
     await page.getByRole('button', { name: 'Coffee', exact: true }).click();
@@ -117,7 +125,10 @@ test.describe('"Add to cart" on a tile', () => {
 });
 
 test.describe('trending box', () => {
-  test('pages through the trending products and keeps its pages when the home page rebuilds', async ({ page, shop }) => {
+  test('pages through the trending products and keeps its pages when the home page rebuilds', async ({
+    page,
+    shop,
+  }) => {
     await signInAs(page, anjali);
     const box = page.getByTestId('trending');
     await box.scrollIntoViewIfNeeded();
@@ -126,10 +137,13 @@ test.describe('trending box', () => {
       (await shop.log('/gettrendingproducts')).map((entry) => new URLSearchParams(entry.rawQuery).get('pagenumber'));
     const seen = new Set<number>();
     await expect
-      .poll(async () => {
-        await scrollDown(page, box, seen, 3);
-        return (await trendingPages()).filter((n) => n === '3').length;
-      }, { timeout: 30_000 })
+      .poll(
+        async () => {
+          await scrollDown(page, box, seen, 3);
+          return (await trendingPages()).filter((n) => n === '3').length;
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThanOrEqual(1);
     await expect(box.getByTestId('product-tile-9')).toBeAttached();
     const before = await trendingPages();

@@ -48,18 +48,22 @@ test('signed in: a category answer shows its card, which opens the category, and
   const card = page.getByRole('button', { name: 'Black Tea' });
   await expect(card).toContainText('Our High grown Black Tea');
   await expect(page.getByPlaceholder('Send a message')).toHaveValue('');
-  await expect.poll(() => transcript(shop)).toEqual([
-    { name: 'Anjali Menon', text: 'Do you have black tea?' },
-    { name: 'Zulie', text: '' },
-  ]);
+  await expect
+    .poll(() => transcript(shop))
+    .toEqual([
+      { name: 'Anjali Menon', text: 'Do you have black tea?' },
+      { name: 'Zulie', text: '' },
+    ]);
   const [question] = await agentRequests(shop);
-  expect(JSON.parse(question.rawBody)).toEqual({ queryInput: { text: { text: 'Do you have black tea?', languageCode: 'en' } } });
+  expect(JSON.parse(question.rawBody)).toEqual({
+    queryInput: { text: { text: 'Do you have black tea?', languageCode: 'en' } },
+  });
 
   await card.click();
   await expect(page).toHaveURL(/\/productspage$/);
-  await expect.poll(async () => (await shop.log('/alltypeofproductfromdb')).map((entry) => entry.rawQuery)).toContain(
-    'pagenumber=1&pagesize=10&type=2',
-  );
+  await expect
+    .poll(async () => (await shop.log('/alltypeofproductfromdb')).map((entry) => entry.rawQuery))
+    .toContain('pagenumber=1&pagesize=10&type=2');
 });
 
 test('signed out: the white-tea question shows its card without asking the agent, and the card opens the white tea', async ({
@@ -74,16 +78,20 @@ test('signed out: the white-tea question shows its card without asking the agent
   await expect(page.getByText('Premium White Tea')).toBeVisible();
   await ask(page, 'hello');
   await expect(page.getByText('Hello! What would you like to know about our teas?')).toBeVisible();
-  await expect.poll(() => transcript(shop)).toEqual([
-    { name: 'DorovizoZoz User', text: 'Any Silver needle?' },
-    { name: 'DorovizoZoz User', text: 'hello' },
-    { name: 'Zulie', text: 'Hello! What would you like to know about our teas?' },
-  ]);
+  await expect
+    .poll(() => transcript(shop))
+    .toEqual([
+      { name: 'DorovizoZoz User', text: 'Any Silver needle?' },
+      { name: 'DorovizoZoz User', text: 'hello' },
+      { name: 'Zulie', text: 'Hello! What would you like to know about our teas?' },
+    ]);
   expect((await agentRequests(shop)).map((entry) => JSON.parse(entry.rawBody).queryInput.text.text)).toEqual(['hello']);
 
   await page.getByRole('button', { name: 'Premium White Tea' }).click();
   await expect(page).toHaveURL(/\/productdetails$/);
-  await expect.poll(async () => (await shop.log('/getdetailedproductdescription')).map((entry) => entry.rawQuery)).toContain('id=2');
+  await expect
+    .poll(async () => (await shop.log('/getdetailedproductdescription')).map((entry) => entry.rawQuery))
+    .toContain('id=2');
 });
 
 test('an agent that fails gets the connection message, in the transcript too', async ({ page, shop, consoleLines }) => {
@@ -92,16 +100,20 @@ test('an agent that fails gets the connection message, in the transcript too', a
   await shop.fault('/dialogflow/*', { status: 500 });
   await ask(page, 'coffee');
   await expect(page.getByText(CONNECTION_PROBLEM)).toBeVisible();
-  await expect.poll(() => transcript(shop)).toEqual([
-    { name: 'DorovizoZoz User', text: 'coffee' },
-    { name: 'Zulie', text: CONNECTION_PROBLEM },
-  ]);
+  await expect
+    .poll(() => transcript(shop))
+    .toEqual([
+      { name: 'DorovizoZoz User', text: 'coffee' },
+      { name: 'Zulie', text: CONNECTION_PROBLEM },
+    ]);
 });
 
 test('the web build carries no private key', async ({ page, request, consoleLines }) => {
   await page.goto('/');
   await openChat(page, consoleLines);
-  const scripts = await page.locator('script[src]').evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
     const code = await (await request.get(script)).text();

@@ -21,14 +21,18 @@ test('signed out, the drawer greets the customer and offers sign-in and the outl
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
   await expect(drawer.getByText('Login/Signup')).toBeVisible();
-  for (const absent of ['Profile', 'Your Orders', 'Logout']) await expect(drawer.getByText(absent, { exact: true })).toHaveCount(0);
+  for (const absent of ['Profile', 'Your Orders', 'Logout'])
+    await expect(drawer.getByText(absent, { exact: true })).toHaveCount(0);
   await drawer.getByText('Offline Stores').click();
   await expect.poll(launches.launched).toEqual([OUTLETS_MAP]);
   await drawer.getByText('Login/Signup').click();
   await expect(page.getByText('Login/SignUp Page')).toBeVisible();
 });
 
-test('with a stored user it shows the account; "Logout" signs out and offers "Login/Signup" again', async ({ page, shop }) => {
+test('with a stored user it shows the account; "Logout" signs out and offers "Login/Signup" again', async ({
+  page,
+  shop,
+}) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded') === null) {
       sessionStorage.setItem('seeded', '1');
@@ -40,7 +44,8 @@ test('with a stored user it shows the account; "Logout" signs out and offers "Lo
   let drawer = await openDrawer(page);
   await expect(drawer.getByText('Anjali Menon')).toBeVisible();
   await expect(drawer.getByText('anjali.menon@example.in')).toBeVisible();
-  for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores']) await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores'])
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
   await expect(drawer.getByText('Login/Signup')).toHaveCount(0);
 
   await drawer.getByText('Your Orders', { exact: true }).click();
@@ -63,11 +68,15 @@ test('with a stored user it shows the account; "Logout" signs out and offers "Lo
   await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
 });
 
-test('each cart-model notification asks the home page\'s requests again, and nothing more', async ({ page, shop }) => {
+test("each cart-model notification asks the home page's requests again, and nothing more", async ({ page, shop }) => {
   await signInAs(page, anjali);
   await expect(page.getByText('Items You may Like')).toBeVisible();
   const counts = async () =>
-    Promise.all(['/getcategory', '/gettoporderforuser', '/gettrendingproducts', '/getappdata'].map(async (path) => (await shop.log(path)).length));
+    Promise.all(
+      ['/getcategory', '/gettoporderforuser', '/gettrendingproducts', '/getappdata'].map(
+        async (path) => (await shop.log(path)).length,
+      ),
+    );
   await page.waitForTimeout(1500);
   const settled = await counts();
   await page.waitForTimeout(1500);
@@ -78,5 +87,10 @@ test('each cart-model notification asks the home page\'s requests again, and not
   await expect.poll(async () => (await counts())[0]).toBe(settled[0] + 1);
   await page.waitForTimeout(1500);
   const [categories, topOrders, trending, config] = await counts();
-  expect([categories, topOrders, trending, config]).toEqual([settled[0] + 1, settled[1] + 1, settled[2] + 1, settled[3]]);
+  expect([categories, topOrders, trending, config]).toEqual([
+    settled[0] + 1,
+    settled[1] + 1,
+    settled[2] + 1,
+    settled[3],
+  ]);
 });

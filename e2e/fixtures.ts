@@ -71,7 +71,9 @@ export async function recordLaunches(page: Page, options: { refuse?: boolean } =
   }, options.refuse ?? false);
   const calls = (): Promise<LaunchCall[]> =>
     page.evaluate(() =>
-      ((window as unknown as Record<string, { calls: LaunchCall[] } | undefined>).__urlLauncherRecord?.calls ?? []).slice(),
+      (
+        (window as unknown as Record<string, { calls: LaunchCall[] } | undefined>).__urlLauncherRecord?.calls ?? []
+      ).slice(),
     );
   return {
     /** Every call so far, in order. */

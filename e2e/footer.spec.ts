@@ -72,7 +72,12 @@ const POLICIES = [
     heading: 'Cancellation, Return & Refund Policy',
     appBar: false,
   },
-  { link: 'Shipping & Delivery Policy |', file: 'ShippingPolicy.html', heading: 'Shipping & Delivery Policy', appBar: true },
+  {
+    link: 'Shipping & Delivery Policy |',
+    file: 'ShippingPolicy.html',
+    heading: 'Shipping & Delivery Policy',
+    appBar: true,
+  },
   { link: 'Terms & Conditions', file: 'TermsnCondition.html', heading: 'Terms & Conditions', appBar: true },
 ];
 
@@ -86,9 +91,9 @@ test('each policy link opens its page with the asset, and back returns home', as
     const address = (await frame.getAttribute('src')) ?? '';
     const html = readFileSync(join(__dirname, '..', 'files', policy.file), 'utf8');
     expect(decodeURIComponent(address.slice('data:text/html;charset=utf-8,'.length))).toBe(html);
-    await expect(page.frameLocator('iframe[data-testid="embedded-html-view"]').getByRole('heading', { level: 1 })).toHaveText(
-      policy.heading,
-    );
+    await expect(
+      page.frameLocator('iframe[data-testid="embedded-html-view"]').getByRole('heading', { level: 1 }),
+    ).toHaveText(policy.heading);
 
     const back = page.getByLabel('Back', { exact: true });
     if (policy.appBar) await back.click();

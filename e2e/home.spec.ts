@@ -13,7 +13,10 @@ const anjali = storedUser(7);
 const rahul = storedUser(8);
 
 async function answerConfig(request: APIRequestContext, config: unknown): Promise<void> {
-  await request.post('/__test/appdata', { data: JSON.stringify(config), headers: { 'Content-Type': 'application/json' } });
+  await request.post('/__test/appdata', {
+    data: JSON.stringify(config),
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 /** Waits for both configuration checks of the start to have been answered. */
@@ -37,7 +40,11 @@ test.describe('configuration check', () => {
     await expect(page.getByText(MAINTENANCE_TEXT)).toHaveCount(0);
   });
 
-  test('a forced update cannot be dismissed and "Update Now" asks the launcher for the store page', async ({ page, shop, request }) => {
+  test('a forced update cannot be dismissed and "Update Now" asks the launcher for the store page', async ({
+    page,
+    shop,
+    request,
+  }) => {
     await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
     const launches = await recordLaunches(page);
     await startChecked(page, shop);
@@ -58,7 +65,7 @@ test.describe('configuration check', () => {
   for (const [name, config] of [
     ['a version given as text', { forceupdate: 'yes', version: '4' }],
     ['"Yes" with a capital', { forceupdate: 'Yes', version: 4 }],
-    ['the app\'s own version', { forceupdate: 'yes', version: 3 }],
+    ["the app's own version", { forceupdate: 'yes', version: 3 }],
   ] as const) {
     test(`${name} shows nothing`, async ({ page, shop, request }) => {
       await answerConfig(request, config);
@@ -89,7 +96,10 @@ test.describe('configuration check', () => {
 });
 
 test.describe('category grid', () => {
-  test('shows the server\'s categories; a tile asks for page 1 of its category and opens its list', async ({ page, shop }) => {
+  test("shows the server's categories; a tile asks for page 1 of its category and opens its list", async ({
+    page,
+    shop,
+  }) => {
     await page.goto('/');
     for (const name of CATEGORIES) await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
     await page.getByRole('button', { name: 'Black Tea', exact: true }).click();
@@ -106,7 +116,11 @@ test.describe('category grid', () => {
 });
 
 test.describe('signed-in sections', () => {
-  test('show the recently ordered item, the last viewed item and "Items You may Like"', async ({ page, shop, request }) => {
+  test('show the recently ordered item, the last viewed item and "Items You may Like"', async ({
+    page,
+    shop,
+    request,
+  }) => {
     void shop;
     const ordered = await productName(request, '/gettoporderforuser?user_id=7');
     const viewed = await productName(request, '/getsingleproductdetailsbyid?product_id=5');
@@ -130,7 +144,10 @@ test.describe('signed-in sections', () => {
     expect(await shop.log('/getsingleproductdetailsbyid')).toHaveLength(0);
   });
 
-  test('a failing request shows the refresh icon, which opens a fresh home page without the start popup', async ({ page, shop }) => {
+  test('a failing request shows the refresh icon, which opens a fresh home page without the start popup', async ({
+    page,
+    shop,
+  }) => {
     await shop.fault('/gettoporderforuser', { status: 500 });
     await signInAs(page, anjali);
     const refresh = page.getByLabel('Refresh');
@@ -177,9 +194,11 @@ test.describe('start popup and banners', () => {
     // In the frame the second dot turns dark, how far the first banner's right edge still reaches.
     const reach = await page.waitForFunction(
       () => {
-        if (document.querySelector('[data-testid="banner-dot-1"]')?.getAttribute('aria-selected') !== 'true') return null;
+        if (document.querySelector('[data-testid="banner-dot-1"]')?.getAttribute('aria-selected') !== 'true')
+          return null;
         let banner = document.querySelector('[aria-label="About Us"]');
-        while (banner !== null && banner.getBoundingClientRect().width < window.innerWidth - 1) banner = banner.parentElement;
+        while (banner !== null && banner.getBoundingClientRect().width < window.innerWidth - 1)
+          banner = banner.parentElement;
         return banner === null ? null : { right: banner.getBoundingClientRect().right };
       },
       undefined,

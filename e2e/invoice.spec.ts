@@ -20,14 +20,48 @@ const line = (page: Page, label: string) => page.getByTestId(`cost-${label}`);
 
 /** An invoice row of the shop's form; the header values repeat on every row. */
 const invoiceRow = (figures: Record<string, unknown>) => ({
-  order_id: 40, tx_date: '2026-12-01T04:30:00.000Z', tx_id: 'PAYU40', gstnumber: '', paymentoption: 'PayU', net_paid_amt: 243,
-  bill_party_nm: 'Anjali Menon', shp_party_nm: 'Anjali Menon', clp_redeemed: 50, product_id: 5, packagename: 'Green Tea Classic 100 g',
-  sku_id: 1301, image: '[]', quantity: 1, cess_amt: 0, cgst_tax_perc: 0, cgst_amt: 0, sgst_tax_perc: 0, sgst_amt: 0, igst_tax_perc: 0,
-  igst_amt: 0, ...figures,
+  order_id: 40,
+  tx_date: '2026-12-01T04:30:00.000Z',
+  tx_id: 'PAYU40',
+  gstnumber: '',
+  paymentoption: 'PayU',
+  net_paid_amt: 243,
+  bill_party_nm: 'Anjali Menon',
+  shp_party_nm: 'Anjali Menon',
+  clp_redeemed: 50,
+  product_id: 5,
+  packagename: 'Green Tea Classic 100 g',
+  sku_id: 1301,
+  image: '[]',
+  quantity: 1,
+  cess_amt: 0,
+  cgst_tax_perc: 0,
+  cgst_amt: 0,
+  sgst_tax_perc: 0,
+  sgst_amt: 0,
+  igst_tax_perc: 0,
+  igst_amt: 0,
+  ...figures,
 });
 
-const SOLID = { dlv_chargs: 40, dlv_tax_amt: 7.2, dlv_cgst_amt: 3.6, dlv_sgst_amt: 3.6, dlv_igst_amt: 0, dlv_cess_amt: 0, dlv_net_amt: 47.2 };
-const LIQUID = { dlv_chargs: 50, dlv_tax_amt: 9, dlv_cgst_amt: 4.5, dlv_sgst_amt: 4.5, dlv_igst_amt: 0, dlv_cess_amt: 0.5, dlv_net_amt: 59.5 };
+const SOLID = {
+  dlv_chargs: 40,
+  dlv_tax_amt: 7.2,
+  dlv_cgst_amt: 3.6,
+  dlv_sgst_amt: 3.6,
+  dlv_igst_amt: 0,
+  dlv_cess_amt: 0,
+  dlv_net_amt: 47.2,
+};
+const LIQUID = {
+  dlv_chargs: 50,
+  dlv_tax_amt: 9,
+  dlv_cgst_amt: 4.5,
+  dlv_sgst_amt: 4.5,
+  dlv_igst_amt: 0,
+  dlv_cess_amt: 0.5,
+  dlv_net_amt: 59.5,
+};
 
 test('an order’s invoice shows its header, both addresses and its items', async ({ page, shop }) => {
   void shop;
@@ -66,17 +100,41 @@ test('within the state the tax splits into CGST and SGST by rate; across states 
   await page.getByRole('button', { name: 'Tax Amount' }).last().click();
   await expect(line(page, '-IGST @ 5%').last()).toContainText(/₹ \d+\.\d\d$/);
   await expect(line(page, '-IGST @ 18%').last()).toContainText(/₹ \d+\.\d\d$/);
-  await expect(page.getByTestId('invoice-details').last().getByText(/CGST|SGST|Flood Cess/)).toHaveCount(0);
+  await expect(
+    page
+      .getByTestId('invoice-details')
+      .last()
+      .getByText(/CGST|SGST|Flood Cess/),
+  ).toHaveCount(0);
   await expect(page.getByTestId('invoice-details').last().getByText('Redeemed points')).toHaveCount(0);
   expect((await shop.log('/getinvoicedetailsfororder')).map((r) => r.rawQuery)).toEqual(['order_id=23', 'order_id=18']);
 });
 
 test('the cost table lays out delivery, redeemed points, round-off and the net amount', async ({ page, shop }) => {
   const rows = [
-    invoiceRow({ sale_amt: 100, tax_amt: 5, net_amt: 105.3, cgst_tax_perc: 2.5, cgst_amt: 2.5, sgst_tax_perc: 2.5, sgst_amt: 2.5 }),
-    invoiceRow({ sale_amt: 30, tax_amt: 5.4, net_amt: 35.4, quantity: 2, cgst_tax_perc: 9, cgst_amt: 2.7, sgst_tax_perc: 9, sgst_amt: 2.7 }),
+    invoiceRow({
+      sale_amt: 100,
+      tax_amt: 5,
+      net_amt: 105.3,
+      cgst_tax_perc: 2.5,
+      cgst_amt: 2.5,
+      sgst_tax_perc: 2.5,
+      sgst_amt: 2.5,
+    }),
+    invoiceRow({
+      sale_amt: 30,
+      tax_amt: 5.4,
+      net_amt: 35.4,
+      quantity: 2,
+      cgst_tax_perc: 9,
+      cgst_amt: 2.7,
+      sgst_tax_perc: 9,
+      sgst_amt: 2.7,
+    }),
   ];
-  await shop.fault('/getinvoicedetailsfororder', { body: JSON.stringify({ invoicedetail: rows, deliverydetail: [SOLID, LIQUID] }) });
+  await shop.fault('/getinvoicedetailsfororder', {
+    body: JSON.stringify({ invoicedetail: rows, deliverydetail: [SOLID, LIQUID] }),
+  });
   await openInvoice(page, 23);
 
   await expect(line(page, 'Sale Amount')).toHaveText('Sale Amount₹ 130.00');
@@ -86,8 +144,12 @@ test('the cost table lays out delivery, redeemed points, round-off and the net a
   await expect(line(page, 'Delivery Charges(Solid)')).toHaveText('Delivery Charges(Solid)₹ 40.00');
   await expect(line(page, 'Net Delivery charges(Solid Items)')).toHaveText('Net Delivery charges(Solid Items)₹ 47.20');
   const liquid = page.getByTestId('liquid-charges');
-  await expect(liquid.getByTestId('cost-Delivery charges(Liquid Items)')).toHaveText('Delivery charges(Liquid Items)₹ 50.00');
-  await expect(liquid.getByTestId('cost-Net Delivery charges(Liquid Items)')).toHaveText('Net Delivery charges(Liquid Items)₹ 59.50');
+  await expect(liquid.getByTestId('cost-Delivery charges(Liquid Items)')).toHaveText(
+    'Delivery charges(Liquid Items)₹ 50.00',
+  );
+  await expect(liquid.getByTestId('cost-Net Delivery charges(Liquid Items)')).toHaveText(
+    'Net Delivery charges(Liquid Items)₹ 59.50',
+  );
   await expect(line(page, 'Net Delivery Charges')).toHaveText('Net Delivery Charges₹ 106.70');
   await expect(line(page, 'Redeemed points')).toHaveText('Redeemed points- ₹ 50');
   await expect(line(page, 'Net Amount')).toHaveText('Net Amount₹ 243.00');
@@ -107,13 +169,19 @@ test('the cost table lays out delivery, redeemed points, round-off and the net a
   expect(await shop.log('/getinvoicedetailsfororder')).toHaveLength(1);
 });
 
-test('an invoice without a delivery row, redeemed points or a round-off leaves those lines out', async ({ page, shop }) => {
-  const rows = [invoiceRow({ sale_amt: 100, tax_amt: 5, net_amt: 105, clp_redeemed: 0, igst_tax_perc: 5, igst_amt: 5 })];
+test('an invoice without a delivery row, redeemed points or a round-off leaves those lines out', async ({
+  page,
+  shop,
+}) => {
+  const rows = [
+    invoiceRow({ sale_amt: 100, tax_amt: 5, net_amt: 105, clp_redeemed: 0, igst_tax_perc: 5, igst_amt: 5 }),
+  ];
   await shop.fault('/getinvoicedetailsfororder', { body: JSON.stringify({ invoicedetail: rows, deliverydetail: [] }) });
   await openInvoice(page, 23);
   await expect(line(page, 'Amount -incl tax(1)')).toHaveText('Amount -incl tax(1)₹ 105.00');
   await expect(line(page, 'Net Delivery Charges')).toHaveText('Net Delivery Charges₹ 0.00');
-  for (const absent of ['Round Off', 'Redeemed points', 'Delivery Charges(Solid)']) await expect(line(page, absent)).toHaveCount(0);
+  for (const absent of ['Round Off', 'Redeemed points', 'Delivery Charges(Solid)'])
+    await expect(line(page, absent)).toHaveCount(0);
   await expect(page.getByTestId('liquid-charges')).toHaveCount(0);
 });
 
@@ -123,9 +191,15 @@ test('an order not invoiced yet says so', async ({ page, shop }) => {
   await expect(page.getByText('Invoice details not available yet.')).toBeVisible();
 });
 
-test('a rate the shop does not charge shows the refresh icon, which loads the invoice again', async ({ page, shop }) => {
+test('a rate the shop does not charge shows the refresh icon, which loads the invoice again', async ({
+  page,
+  shop,
+}) => {
   const rows = [invoiceRow({ sale_amt: 100, tax_amt: 12, net_amt: 112, igst_tax_perc: 12, igst_amt: 12 })];
-  await shop.fault('/getinvoicedetailsfororder', { body: JSON.stringify({ invoicedetail: rows, deliverydetail: [SOLID] }), times: 1 });
+  await shop.fault('/getinvoicedetailsfororder', {
+    body: JSON.stringify({ invoicedetail: rows, deliverydetail: [SOLID] }),
+    times: 1,
+  });
   await openInvoice(page, 23);
   await page.getByLabel('Refresh').click();
   await expect(page.getByTestId('invoice-header')).toContainText('Order ID : 23');

@@ -19,7 +19,10 @@ async function openOrders(page: Page) {
 
 const card = (page: Page, orderId: number) => page.getByTestId(`order-${orderId}`);
 
-test('five orders a page in the server’s order, page buttons and "Go to page"; page 2 asks for it', async ({ page, shop }) => {
+test('five orders a page in the server’s order, page buttons and "Go to page"; page 2 asks for it', async ({
+  page,
+  shop,
+}) => {
   await openOrders(page);
   const first = card(page, 25);
   await expect(first).toContainText('Order ID : 25');
@@ -48,11 +51,22 @@ test('five orders a page in the server’s order, page buttons and "Go to page";
 
 test('an order without a paid amount still shows its card, the amount left blank', async ({ page, shop }) => {
   const row = {
-    order_id: 31, product_id: 3, packagename: 'High Grown CTC 250 g', sku_id: 1201, image: '[]', quantity: 1,
-    paymentoption: 'PayU', tx_id: 'PAYU1', tx_date: '2026-12-01T04:30:00.000Z', shp_party_nm: 'Anjali Menon',
-    net_paid_amt: null, invoice_number: null,
+    order_id: 31,
+    product_id: 3,
+    packagename: 'High Grown CTC 250 g',
+    sku_id: 1201,
+    image: '[]',
+    quantity: 1,
+    paymentoption: 'PayU',
+    tx_id: 'PAYU1',
+    tx_date: '2026-12-01T04:30:00.000Z',
+    shp_party_nm: 'Anjali Menon',
+    net_paid_amt: null,
+    invoice_number: null,
   };
-  await shop.fault('/getOrdersDetails', { body: JSON.stringify({ result: { recordset: [row], output: { count: 1 } } }) });
+  await shop.fault('/getOrdersDetails', {
+    body: JSON.stringify({ result: { recordset: [row], output: { count: 1 } } }),
+  });
   await openOrders(page);
   const only = card(page, 31);
   await expect(only).toContainText('Ships to : Anjali Menon');
@@ -82,7 +96,10 @@ test.describe('tracking, on a phone west of Greenwich', () => {
   // A date without a time is that calendar day in every zone.
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('"Track Order" shows the dispatch and opens the courier’s page; before dispatch it says so', async ({ page, shop }) => {
+  test('"Track Order" shows the dispatch and opens the courier’s page; before dispatch it says so', async ({
+    page,
+    shop,
+  }) => {
     void shop;
     const launches = await recordLaunches(page);
     await openOrders(page);
@@ -106,7 +123,12 @@ test.describe('tracking, on a phone west of Greenwich', () => {
 
 test('a courier address that is no web address is not opened: "Could not launch !"', async ({ page, shop }) => {
   const launches = await recordLaunches(page);
-  const entry = { dispatch_date: '2026-11-29', courier_name: 'DTDC', tracking_id: 'D1', couriersiteurl: 'javascript:alert(1)' };
+  const entry = {
+    dispatch_date: '2026-11-29',
+    courier_name: 'DTDC',
+    tracking_id: 'D1',
+    couriersiteurl: 'javascript:alert(1)',
+  };
   await shop.fault('/gettrackingdetails', { body: JSON.stringify([entry]) });
   await openOrders(page);
   await card(page, 23).getByRole('button', { name: 'Track Order' }).click();
@@ -133,7 +155,16 @@ test('"Repeat Order" posts the order’s lines, says "Added to cart" and the bad
 });
 
 test('a discount from a percentage is sent as a decimal; a refusal says so in orange', async ({ page, shop }) => {
-  const row = { product_id: 18, sku_id: 2401, packagename: 'Dark Chocolate', image: '[]', quantity: 1, mrp: 250, discountamount: 0, discountpercentage: 10 };
+  const row = {
+    product_id: 18,
+    sku_id: 2401,
+    packagename: 'Dark Chocolate',
+    image: '[]',
+    quantity: 1,
+    mrp: 250,
+    discountamount: 0,
+    discountpercentage: 10,
+  };
   await shop.fault('/getrepeatorder', { body: JSON.stringify([row]) });
   await shop.fault('/addrepeatordertocart', { status: 500 });
   await openOrders(page);

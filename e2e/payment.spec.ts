@@ -14,9 +14,26 @@ const GATEWAYS = [
 ] as const;
 
 const PAYMENT_KEYS = [
-  'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
-  'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
-  'product_ids', 'shippingaddress', 'billingaddress', 'shippingcontactnumber', 'usercontactnumber', 'NAME',
+  'user_id',
+  'tx_id',
+  'billingaddressId',
+  'shippingaddressId',
+  'loyaltybonusearned',
+  'loyaltybonusredeemed',
+  'timestamp',
+  'TXN_AMOUNT',
+  'transactionamount',
+  'returnurl',
+  'referenceno',
+  'CUST_ID',
+  'EMAIL',
+  'MOBILE_NO',
+  'product_ids',
+  'shippingaddress',
+  'billingaddress',
+  'shippingcontactnumber',
+  'usercontactnumber',
+  'NAME',
 ];
 
 const webView = (page: Page): FrameLocator => page.frameLocator('iframe[title="payment"]');
@@ -49,10 +66,12 @@ for (const gateway of GATEWAYS) {
     await expect(frame.locator('#checked')).toHaveText('Payment details received');
     await expect(frame.locator('#amount')).toHaveText(`Amount payable: ${net}`);
     await expect(frame.locator('#customer')).toHaveText('Customer: Anjali Menon');
-    const storage = await frame.locator('body').evaluate(
-      (_, key) => [key, 'cartdata', 'billdata', 'address'].map((item) => localStorage.getItem(item)),
-      gateway.key,
-    );
+    const storage = await frame
+      .locator('body')
+      .evaluate(
+        (_, key) => [key, 'cartdata', 'billdata', 'address'].map((item) => localStorage.getItem(item)),
+        gateway.key,
+      );
     expect(JSON.parse(storage[1] ?? '[]')).toHaveLength(5);
     expect(page.url()).not.toContain(gateway.page);
 
@@ -87,7 +106,9 @@ test('Paytm: "/paytmserver" receives the 20 keys in order, as JSON', async ({ pa
   const amount = net.replace('₹ ', '');
   expect(Number(sent.TXN_AMOUNT)).toBe(Number(amount));
   expect(sent.TXN_AMOUNT).toMatch(/^\d+\.\d{1,2}$/);
-  expect(request.rawBody).toContain(`"TXN_AMOUNT":"${sent.TXN_AMOUNT as string}","transactionamount":"${sent.TXN_AMOUNT as string}"`);
+  expect(request.rawBody).toContain(
+    `"TXN_AMOUNT":"${sent.TXN_AMOUNT as string}","transactionamount":"${sent.TXN_AMOUNT as string}"`,
+  );
   expect(sent.product_ids).toHaveLength(5);
   const cookies = await frame.locator('body').evaluate(() => document.cookie);
   expect(cookies).toContain('email=null');
@@ -106,7 +127,10 @@ test('failing at the gateway brings a new cart page and "Payment Failed !"', asy
   await expect(page.getByTestId('cart-count').first()).toHaveText('5');
 });
 
-test('"/paytmserver" answering 500 brings a new cart page and "Payment Failed !", and no script runs', async ({ page, shop }) => {
+test('"/paytmserver" answering 500 brings a new cart page and "Payment Failed !", and no script runs', async ({
+  page,
+  shop,
+}) => {
   await shop.fault('/paytmserver', { status: 500 });
   await openCart(page, ANJALI);
   await page.getByTestId('gateway-Paytm').click();
@@ -126,9 +150,21 @@ test('a customer named A"b\\c;d with a line break in the address pays through Pa
   // The customer's first saved address, as the address form saves it.
   await page.request.post('/setaddress', {
     form: {
-      user_id: '7', add_id: '21', name, add1, add2: 'Near Government Guest House', contactnumber: '+919876543210',
-      city: 'Thiruvananthapuram', country: 'India', country_id: '99', district: 'Thiruvananthapuram',
-      landmark: 'Thycaud Junction', pincode: '695001', setdefault: '1', state: 'Kerala', state_code: 'KL',
+      user_id: '7',
+      add_id: '21',
+      name,
+      add1,
+      add2: 'Near Government Guest House',
+      contactnumber: '+919876543210',
+      city: 'Thiruvananthapuram',
+      country: 'India',
+      country_id: '99',
+      district: 'Thiruvananthapuram',
+      landmark: 'Thycaud Junction',
+      pincode: '695001',
+      setdefault: '1',
+      state: 'Kerala',
+      state_code: 'KL',
     },
   });
   const net = await openCart(page, { ...ANJALI, name });

@@ -102,12 +102,17 @@ test('after a payment one Back leaves the order history', async ({ page, shop })
   expect(await shop.log('/public/pages/paymentprocess.html')).toHaveLength(1);
 });
 
-test('a name with blanks at either end and a lone surrogate reads back exactly on the gateway page', async ({ page, shop }) => {
+test('a name with blanks at either end and a lone surrogate reads back exactly on the gateway page', async ({
+  page,
+  shop,
+}) => {
   void shop;
   const name = '  Anjali \uD800Menon ';
   await openCart(page, { ...ANJALI, name });
   await atGateway(page);
-  const cookie = await frame(page).locator('body').evaluate(() => document.cookie);
+  const cookie = await frame(page)
+    .locator('body')
+    .evaluate(() => document.cookie);
   expect(cookie).toContain('name=%20%20Anjali %ED%A0%80Menon%20');
   expect(cookie).toContain('paymentfromapp=true');
 });

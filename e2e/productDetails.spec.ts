@@ -38,10 +38,16 @@ test('a percent offer shows its prices, badge, best-before month and the drink b
   const viewer = page.getByTestId('image-screen');
   await expect(viewer).toBeVisible();
   await expect(viewer.getByTestId('image-screen-picture').first()).toBeAttached();
-  await expect(page.locator('[data-testid="image-screen"] img').first()).toHaveAttribute('src', /bt-grn-cl-100-1\.jpg$/);
+  await expect(page.locator('[data-testid="image-screen"] img').first()).toHaveAttribute(
+    'src',
+    /bt-grn-cl-100-1\.jpg$/,
+  );
 });
 
-test('the rating line scrolls to the ratings; a pincode: five digits are refused, a served one shows slabs and dates, an unknown one the message', async ({ page, shop }) => {
+test('the rating line scrolls to the ratings; a pincode: five digits are refused, a served one shows slabs and dates, an unknown one the message', async ({
+  page,
+  shop,
+}) => {
   await openGreenTea(page);
   // The rating line scrolls the ratings into view.
   await expect(page.getByText('Rating and Reviews')).not.toBeInViewport();
@@ -62,7 +68,11 @@ test('the rating line scrolls to the ratings; a pincode: five digits are refused
   await expect(panel.getByText('Cost(* per Kg)')).toBeVisible();
   await expect(panel.getByTestId('slab').first()).toContainText('₹ ');
   await expect(panel.getByText('* Order for ₹1000 or above and avail free shipping.')).toBeVisible();
-  await expect(panel.getByText(/^Expected date of delivery between \d{1,2}\/December\/2026 and \d{1,2}\/(December\/2026|January\/2027)\.Actual/)).toBeVisible();
+  await expect(
+    panel.getByText(
+      /^Expected date of delivery between \d{1,2}\/December\/2026 and \d{1,2}\/(December\/2026|January\/2027)\.Actual/,
+    ),
+  ).toBeVisible();
   await expect(panel.getByText(/^# Orders above \d+kg will be treated as bulk orders/)).toBeVisible();
   expect(query(await shop.log('/getestimateddelievery'))).toEqual(['product_id=5&pincode=695001']);
 
@@ -87,7 +97,10 @@ test.describe('adding to the cart', () => {
     expect(await shop.log('/addtocart')).toEqual([]);
   });
 
-  test('signed in: no quantity is refused, "Qty : 2" is added, "Buy Now" adds and opens the cart', async ({ page, shop }) => {
+  test('signed in: no quantity is refused, "Qty : 2" is added, "Buy Now" adds and opens the cart', async ({
+    page,
+    shop,
+  }) => {
     await openGreenTea(page, ANJALI);
     await page.getByTestId('bottom-bar').getByText('Add to Cart').click();
     await expect(page.getByText('Please select a quantity.')).toBeVisible();

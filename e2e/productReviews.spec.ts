@@ -49,7 +49,10 @@ test('the star distribution, and a rating of 6 from the server', async ({ page, 
   await expect(page.getByText('Could not get ratings at the moment.')).toBeVisible();
 });
 
-test('comments: "Comment" opens the panels, a nameless one shows the shop user, signed out "Post" opens sign-in', async ({ page, shop }) => {
+test('comments: "Comment" opens the panels, a nameless one shows the shop user, signed out "Post" opens sign-in', async ({
+  page,
+  shop,
+}) => {
   await openGreenTea(page);
   await reviews(page).nth(1).getByText('Comment', { exact: true }).click();
   await expect(page.getByTestId(/^comments-\d$/)).toHaveCount(5);
@@ -70,12 +73,19 @@ test('signed in, a comment is thanked for and stored', async ({ page, shop, requ
   await first.getByText('Post', { exact: true }).click();
   await expect(page.getByText('Thank you for your comment.')).toBeVisible();
   await expect(first.getByTestId('comment-box')).toHaveValue('');
-  await expect.poll(async () => bodies(await shop.log('/postcomment'))).toEqual(['review_id=13&user_id=7&comment=Which+honey%3F']);
-  const stored = (await (await request.get('/getcomment?review_id=13')).json()) as { result: { name: string; comment: string }[] };
+  await expect
+    .poll(async () => bodies(await shop.log('/postcomment')))
+    .toEqual(['review_id=13&user_id=7&comment=Which+honey%3F']);
+  const stored = (await (await request.get('/getcomment?review_id=13')).json()) as {
+    result: { name: string; comment: string }[];
+  };
   expect(stored.result).toContainEqual({ name: 'Anjali Menon', comment: 'Which honey?' });
 });
 
-test('signed in, four stars and "Post" send 4.0 with the typed title and review, then the form closes', async ({ page, shop }) => {
+test('signed in, four stars and "Post" send 4.0 with the typed title and review, then the form closes', async ({
+  page,
+  shop,
+}) => {
   await openGreenTea(page, ANJALI);
   await page.getByText('Write a review', { exact: true }).click();
   const form = page.getByTestId('review-form');
@@ -90,9 +100,9 @@ test('signed in, four stars and "Post" send 4.0 with the typed title and review,
   await form.getByText('Post', { exact: true }).click();
   await expect(page.getByText('Thank you for your review.')).toBeVisible();
   await expect(form).toHaveCount(0);
-  await expect.poll(async () => bodies(await shop.log('/postreview'))).toEqual([
-    'user_id=7&product_id=5&title=Fresh+again&comment=Third+pack+this+year.&rate=4.0',
-  ]);
+  await expect
+    .poll(async () => bodies(await shop.log('/postreview')))
+    .toEqual(['user_id=7&product_id=5&title=Fresh+again&comment=Third+pack+this+year.&rate=4.0']);
   await page.getByText('Write a review', { exact: true }).click();
   await expect(page.getByTestId('review-title')).toHaveValue('');
   await expect(page.getByTestId('review-text')).toHaveValue('');

@@ -23,13 +23,20 @@ async function openProfile(page: Page, user: Record<string, unknown>) {
 
 /** The statement card's opening balance, points earned, points redeemed and closing balance. */
 async function figures(page: Page): Promise<string[]> {
-  const rows = ['ob', 'earned', 'redeemed', 'closing'].map((row) => page.getByTestId(`loyalty-${row}`).locator('div[dir="auto"]').last());
+  const rows = ['ob', 'earned', 'redeemed', 'closing'].map((row) =>
+    page.getByTestId(`loyalty-${row}`).locator('div[dir="auto"]').last(),
+  );
   return Promise.all(rows.map((row) => row.innerText()));
 }
 
 /** Today in India as the statement writes dates: 5-Mar-2021. */
 function today(): string {
-  const parts = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' }).formatToParts(new Date());
+  const parts = new Intl.DateTimeFormat('en-US', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Kolkata',
+  }).formatToParts(new Date());
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('day')}-${part('month')}-${part('year')}`;
 }
@@ -89,9 +96,18 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   expect(await shop.log('/getloyalitypoint')).toHaveLength(1);
 });
 
-test('seven invoices fill two pages; the arrow shows the seventh and "Go" opens its invoice', async ({ page, shop }) => {
+test('seven invoices fill two pages; the arrow shows the seventh and "Go" opens its invoice', async ({
+  page,
+  shop,
+}) => {
   const invoice = (order_id: number, invoice_date: string) => ({
-    invoice_date, order_id, outlet_name: 'Online Store', invoice_number: `BT/${order_id}`, total_amt: 500, clp_earned: 10, clp_redeemed: 0,
+    invoice_date,
+    order_id,
+    outlet_name: 'Online Store',
+    invoice_number: `BT/${order_id}`,
+    total_amt: 500,
+    clp_earned: 10,
+    clp_redeemed: 0,
   });
   const rows = [
     invoice(25, '2026-12-12T11:20:00.000Z'),
@@ -119,7 +135,9 @@ test('seven invoices fill two pages; the arrow shows the seventh and "Go" opens 
 
   await page.getByLabel('Invoice - 9').click();
   await expect(page.getByText('Invoice Details').first()).toBeVisible();
-  await expect.poll(async () => (await shop.log('/getinvoicedetailsfororder')).map((entry) => entry.rawQuery)).toEqual(['order_id=9']);
+  await expect
+    .poll(async () => (await shop.log('/getinvoicedetailsfororder')).map((entry) => entry.rawQuery))
+    .toEqual(['order_id=9']);
 });
 
 test('ticking the second card makes it the shipping address of the next calculation', async ({ page, shop }) => {

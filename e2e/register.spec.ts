@@ -69,7 +69,11 @@ test.describe('registration', () => {
     });
   }
 
-  test('a new customer proves the number with a code and lands signed in on a fresh home page', async ({ page, shop, consoleLines }) => {
+  test('a new customer proves the number with a code and lands signed in on a fresh home page', async ({
+    page,
+    shop,
+    consoleLines,
+  }) => {
     await openRegistration(page);
     await fillForm(page, MEERA);
     await expect(page.getByText('Enter OTP sent to your number')).toBeVisible();
@@ -140,7 +144,11 @@ test.describe('a phone number before checkout', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
   };
 
-  test('a taken number is refused; a free one and its code return to a cart page that goes on to payment', async ({ page, shop, consoleLines }) => {
+  test('a taken number is refused; a free one and its code return to a cart page that goes on to payment', async ({
+    page,
+    shop,
+    consoleLines,
+  }) => {
     await payWithoutNumber(page);
     await page.getByRole('button', { name: 'Verify' }).click();
     await expectToast(page, 'Verification failed.', ORANGE);
@@ -151,7 +159,9 @@ test.describe('a phone number before checkout', () => {
 
     await verify(page, '9400000000');
     await expect(page.getByText('Enter SMS OTP')).toBeVisible();
-    expect((await shop.log('/insertotpgenerated'))[0].rawBody).toMatch(/^id=8&type=insertnumber&contactnumber=%2B919400000000&otp=\d{1,6}$/);
+    expect((await shop.log('/insertotpgenerated'))[0].rawBody).toMatch(
+      /^id=8&type=insertnumber&contactnumber=%2B919400000000&otp=\d{1,6}$/,
+    );
     const code = await codeOf(shop, '8');
     await page.getByTestId('code-field').fill(code);
     await page.getByRole('button', { name: 'Done' }).click();

@@ -12,7 +12,10 @@ async function openSearch(page: Page) {
   await expect(page.getByLabel('Search', { exact: true }).last()).toBeVisible();
 }
 
-test('typing "gre" shows the matching names; a hit opens its details and back returns to the hits', async ({ page, shop }) => {
+test('typing "gre" shows the matching names; a hit opens its details and back returns to the hits', async ({
+  page,
+  shop,
+}) => {
   await openSearch(page);
   const field = page.getByLabel('Search', { exact: true }).last();
   const hits = page.getByTestId('search-body');
@@ -20,11 +23,14 @@ test('typing "gre" shows the matching names; a hit opens its details and back re
   await expect(hits.getByText('Green Tea Classic 100 g')).toBeVisible();
   await expect(hits.getByText('Organic Green Tea 100 g')).toBeVisible();
   await expect(hits.getByText('Green Cardamom 100 g')).toBeVisible();
-  const texts = async () => (await shop.log('/searchproducts')).map((entry) => new URLSearchParams(entry.rawQuery).get('text'));
+  const texts = async () =>
+    (await shop.log('/searchproducts')).map((entry) => new URLSearchParams(entry.rawQuery).get('text'));
   await expect.poll(async () => (await texts()).sort()).toEqual(['', 'g', 'gr', 'gre']);
 
   await hits.getByText('Green Tea Classic 100 g').click();
-  await expect.poll(async () => (await shop.log('/getdetailedproductdescription')).map((entry) => entry.rawQuery)).toEqual(['id=5']);
+  await expect
+    .poll(async () => (await shop.log('/getdetailedproductdescription')).map((entry) => entry.rawQuery))
+    .toEqual(['id=5']);
   await page.goBack();
   await expect(hits.getByText('Green Tea Classic 100 g')).toBeVisible();
   await expect(field).toHaveValue('gre');
@@ -43,7 +49,10 @@ test('a submitted search shows its results; the clear icon empties the field', a
 });
 
 test.describe('browsing history', () => {
-  test('viewing products 12, 7, 3 and 7 again keeps [12, 3, 7], which "Browsing History" lists', async ({ page, shop }) => {
+  test('viewing products 12, 7, 3 and 7 again keeps [12, 3, 7], which "Browsing History" lists', async ({
+    page,
+    shop,
+  }) => {
     await signInAs(page, anjali);
     await page.getByRole('search', { name: 'Search Our Products' }).click();
     const field = page.getByLabel('Search', { exact: true }).last();
@@ -65,7 +74,9 @@ test.describe('browsing history', () => {
     await page.getByRole('link', { name: 'Browsing History' }).click();
     const list = page.getByTestId('recently-viewed');
     await expect(list.getByText('Lemon Iced Tea Premix 500 g')).toBeVisible();
-    const asked = (await shop.log('/getproductdetails')).map((entry) => new URLSearchParams(entry.rawQuery).get('product_ids'));
+    const asked = (await shop.log('/getproductdetails')).map((entry) =>
+      new URLSearchParams(entry.rawQuery).get('product_ids'),
+    );
     expect(asked).toEqual(['[12, 3, 7]']);
   });
 
@@ -77,7 +88,9 @@ test.describe('browsing history', () => {
     await expect(list.getByText('Lemongrass Oil 15 ml')).toBeVisible();
     await expect(list.getByText('High Grown CTC 250 g')).toBeVisible();
     await expect(list.getByText('Lemon Iced Tea Premix 500 g')).toBeVisible();
-    const asked = (await shop.log('/getproductdetails')).map((entry) => new URLSearchParams(entry.rawQuery).get('product_ids'));
+    const asked = (await shop.log('/getproductdetails')).map((entry) =>
+      new URLSearchParams(entry.rawQuery).get('product_ids'),
+    );
     expect(asked).toEqual(['[12, 3, 7]']);
   });
 

@@ -11,7 +11,9 @@ const form = (fields: Record<string, string>) => ({
 for (const round of [1, 2]) {
   test(`each journey starts on the sample cart (round ${round})`, async ({ request, shop }) => {
     const count = async () => {
-      const reply = (await (await request.get('/updatenumincart?user_id=7')).json()) as { result: { cart_num: number }[] };
+      const reply = (await (await request.get('/updatenumincart?user_id=7')).json()) as {
+        result: { cart_num: number }[];
+      };
       return reply.result[0].cart_num;
     };
     expect(await count()).toBe(5);
@@ -22,9 +24,15 @@ for (const round of [1, 2]) {
 }
 
 test('reads back the code the app asked the server to send', async ({ request }) => {
-  await request.post('/insertotpgenerated', form({ id: '8', type: 'insertnumber', contactnumber: '+919400000000', otp: '70213' }));
+  await request.post(
+    '/insertotpgenerated',
+    form({ id: '8', type: 'insertnumber', contactnumber: '+919400000000', otp: '70213' }),
+  );
   const code = await request.get('/__test/otp?id=8');
   expect(await code.json()).toEqual({ otp: '70213', type: 'insertnumber' });
-  const check = await request.post('/otpvalidation', form({ userid: '8', type: 'insertnumber', text: '70213', contactnumber: '+919400000000' }));
+  const check = await request.post(
+    '/otpvalidation',
+    form({ userid: '8', type: 'insertnumber', text: '70213', contactnumber: '+919400000000' }),
+  );
   expect(await check.json()).toEqual({ message: 'correct' });
 });

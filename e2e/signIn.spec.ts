@@ -50,7 +50,15 @@ const secretFree = (lines: string[], ...secrets: string[]) =>
 test('the hub shows its ways in and the terms line, whose links open their pages', async ({ page, shop }) => {
   void shop;
   await openHub(page);
-  for (const text of ['Facebook Login', 'Google Login', 'Login through Email', 'Login through Phone', "Don't have an account ?", 'Signup', 'By continuing, you agree to Brenmoor Tea']) {
+  for (const text of [
+    'Facebook Login',
+    'Google Login',
+    'Login through Email',
+    'Login through Phone',
+    "Don't have an account ?",
+    'Signup',
+    'By continuing, you agree to Brenmoor Tea',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
@@ -99,7 +107,11 @@ test.describe('e-mail sign-in', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0);
   });
 
-  test('the right password signs in on a fresh home page and stores the six keys; no password is printed', async ({ page, shop, consoleLines }) => {
+  test('the right password signs in on a fresh home page and stores the six keys; no password is printed', async ({
+    page,
+    shop,
+    consoleLines,
+  }) => {
     await openEmailLogin(page);
     await login(page, ANJALI.email, ANJALI.password);
     await expect(page.getByText('Login successful')).toBeVisible();
@@ -145,9 +157,9 @@ test.describe('forgotten password', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('An email is sent to reset the password.')).toBeVisible();
     await expect(page.getByText('Enter SMS OTP')).toHaveCount(0);
-    await expect.poll(async () => (await shop.log('/verifyemailforforgotpassword')).map((entry) => entry.rawQuery)).toEqual([
-      'email=anjali.menon%40example.in',
-    ]);
+    await expect
+      .poll(async () => (await shop.log('/verifyemailforforgotpassword')).map((entry) => entry.rawQuery))
+      .toEqual(['email=anjali.menon%40example.in']);
     secretFree(consoleLines, code);
   });
 });
@@ -162,11 +174,13 @@ test.describe('phone sign-in', () => {
     await openPhoneLogin(page);
     await verify(page, '9000000000');
     await expect(page.getByText('Mobile number not found! Try again.')).toBeVisible();
-    expect((await shop.log('/verifycontactnumber')).map((entry) => entry.rawQuery)).toEqual(['contactnumber=%2B919000000000']);
+    expect((await shop.log('/verifycontactnumber')).map((entry) => entry.rawQuery)).toEqual([
+      'contactnumber=%2B919000000000',
+    ]);
     expect(await shop.log('/insertotpgenerated')).toEqual([]);
   });
 
-  test('the picker lists India first, and a picked country\'s code goes before the number', async ({ page, shop }) => {
+  test("the picker lists India first, and a picked country's code goes before the number", async ({ page, shop }) => {
     await openPhoneLogin(page);
     await page.getByTestId('phone-field').fill('7700900123');
     await page.getByTestId('dial-code').click();
@@ -175,10 +189,16 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('dial-code')).toContainText('+44');
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Mobile number not found! Try again.')).toBeVisible();
-    expect((await shop.log('/verifycontactnumber')).map((entry) => entry.rawQuery)).toEqual(['contactnumber=%2B447700900123']);
+    expect((await shop.log('/verifycontactnumber')).map((entry) => entry.rawQuery)).toEqual([
+      'contactnumber=%2B447700900123',
+    ]);
   });
 
-  test('a known number gets a code, and the right code signs in; nothing secret is printed', async ({ page, shop, consoleLines }) => {
+  test('a known number gets a code, and the right code signs in; nothing secret is printed', async ({
+    page,
+    shop,
+    consoleLines,
+  }) => {
     await openPhoneLogin(page);
     await verify(page, ANJALI.typed);
     await expect(page.getByText('Enter SMS OTP')).toBeVisible();
@@ -187,11 +207,17 @@ test.describe('phone sign-in', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Login successful')).toBeVisible();
     await expectFreshHomeFor(page, 'Anjali Menon');
-    expect(JSON.parse((await storedKeys(page)).user ?? 'null')).toMatchObject({ id: '7', contactnumber: '+919876543210' });
+    expect(JSON.parse((await storedKeys(page)).user ?? 'null')).toMatchObject({
+      id: '7',
+      contactnumber: '+919876543210',
+    });
     secretFree(consoleLines, code, ANJALI.typed);
   });
 
-  test('a wrong code keeps the dialog; "resend" posts a new code; "deleted" and a failing check close it', async ({ page, shop }) => {
+  test('a wrong code keeps the dialog; "resend" posts a new code; "deleted" and a failing check close it', async ({
+    page,
+    shop,
+  }) => {
     await openPhoneLogin(page);
     await verify(page, ANJALI.typed);
     const first = await codeOf(shop, ANJALI.id);

@@ -12,10 +12,13 @@ async function tappable(page: Page, target: Locator): Promise<boolean> {
   if (box === null) return false;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (x < 0 || y < 0 || x > 320 || y > 640) return false;
-  return target.evaluate((element, [px, py]) => {
-    const hit = document.elementFromPoint(px, py);
-    return hit !== null && (element === hit || element.contains(hit));
-  }, [x, y]);
+  return target.evaluate(
+    (element, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (element === hit || element.contains(hit));
+    },
+    [x, y],
+  );
 }
 
 test('every app-bar button shows and takes its tap; the menu button opens the drawer', async ({ page, shop }) => {
@@ -44,9 +47,21 @@ test('a long name without blanks wraps inside its address card', async ({ page, 
   const name = 'Venkataraghavan'.repeat(4);
   await page.request.post('/setaddress', {
     form: {
-      user_id: '7', add_id: '21', name, add1: 'TC 15/1024', add2: 'Near Government Guest House', contactnumber: '+919876543210',
-      city: 'Thiruvananthapuram', country: 'India', country_id: '99', district: 'Thiruvananthapuram',
-      landmark: 'Thycaud Junction', pincode: '695001', setdefault: '1', state: 'Kerala', state_code: 'KL',
+      user_id: '7',
+      add_id: '21',
+      name,
+      add1: 'TC 15/1024',
+      add2: 'Near Government Guest House',
+      contactnumber: '+919876543210',
+      city: 'Thiruvananthapuram',
+      country: 'India',
+      country_id: '99',
+      district: 'Thiruvananthapuram',
+      landmark: 'Thycaud Junction',
+      pincode: '695001',
+      setdefault: '1',
+      state: 'Kerala',
+      state_code: 'KL',
     },
   });
   await openCart(page);
@@ -62,7 +77,10 @@ test('a long name without blanks wraps inside its address card', async ({ page, 
   }
 });
 
-test('the quantity list opens over the page, scrolls to 20 and leaves "Billed Quantity :" in place', async ({ page, shop }) => {
+test('the quantity list opens over the page, scrolls to 20 and leaves "Billed Quantity :" in place', async ({
+  page,
+  shop,
+}) => {
   void shop;
   await openCart(page);
   const label = page.getByTestId('cart-line-42').getByText('Billed Quantity :');

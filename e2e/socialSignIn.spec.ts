@@ -10,13 +10,23 @@ type Orders = { google?: unknown; facebook?: unknown };
 
 async function standIn(page: Page, orders: Orders) {
   await page.addInitScript((given) => {
-    const google = given.google === 'meera'
-      ? { answer: { displayName: 'Meera Iyer', email: 'meera.iyer@example.com', phoneNumber: null, photoURL: `${location.origin}/public/image/users/meera.png`, idToken: 'firebase-id-token-meera' } }
-      : given.google;
+    const google =
+      given.google === 'meera'
+        ? {
+            answer: {
+              displayName: 'Meera Iyer',
+              email: 'meera.iyer@example.com',
+              phoneNumber: null,
+              photoURL: `${location.origin}/public/image/users/meera.png`,
+              idToken: 'firebase-id-token-meera',
+            },
+          }
+        : given.google;
     (window as unknown as Record<string, unknown>).__signInStandIn = { google, facebook: given.facebook, calls: [] };
   }, orders);
   return {
-    calls: () => page.evaluate(() => ((window as unknown as Record<string, { calls: unknown[] }>).__signInStandIn.calls).slice()),
+    calls: () =>
+      page.evaluate(() => (window as unknown as Record<string, { calls: unknown[] }>).__signInStandIn.calls.slice()),
   };
 }
 
@@ -27,13 +37,18 @@ async function openHub(page: Page) {
   await expect(page.getByText('Login/SignUp Page')).toBeVisible();
 }
 
-const storedUser = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null') as unknown;
+const storedUser = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null') as unknown;
 
 async function logOut(page: Page) {
   await page.getByLabel('Open navigation menu').click();
   await page.getByTestId('home-drawer').getByText('Logout').click();
   await expect(page.getByText('Logged out successfully')).toBeVisible();
-  expect(await page.evaluate(() => ['user', 'isLoggedin', 'rviewed'].map((key) => localStorage.getItem(key)))).toEqual([null, null, null]);
+  expect(await page.evaluate(() => ['user', 'isLoggedin', 'rviewed'].map((key) => localStorage.getItem(key)))).toEqual([
+    null,
+    null,
+    null,
+  ]);
 }
 
 /** Signed in on a fresh home page, with nothing to go back to. */
@@ -55,7 +70,11 @@ test('cancelling the Google account picker fails the sign-in and stores nothing'
   expect(await shop.log('/googleauthfromapp')).toEqual([]);
 });
 
-test('a Google account signs in as a Google user; Logout, also after a reload, signs out of Google and Firebase once', async ({ page, shop, consoleLines }) => {
+test('a Google account signs in as a Google user; Logout, also after a reload, signs out of Google and Firebase once', async ({
+  page,
+  shop,
+  consoleLines,
+}) => {
   const signIn = await standIn(page, { google: 'meera' });
   await openHub(page);
   await page.getByText('Google Login').click();
@@ -93,13 +112,19 @@ test('cancelling Facebook Login fails the sign-in', async ({ page, shop }) => {
   expect(await shop.log('/fbsignin')).toEqual([]);
 });
 
-test('Facebook Login reads the Graph profile and signs in as a Facebook user; Logout signs out of Facebook once', async ({ page, shop, consoleLines }) => {
+test('Facebook Login reads the Graph profile and signs in as a Facebook user; Logout signs out of Facebook once', async ({
+  page,
+  shop,
+  consoleLines,
+}) => {
   const signIn = await standIn(page, {});
   await openHub(page);
   await page.getByText('Facebook Login').click();
   await expect(page.getByText('Authentication Successful!')).toBeVisible();
   await expectFreshHomeFor(page, 'Vikram Rao');
-  expect((await shop.log('/graph/v2.12/me')).map((entry) => entry.rawQuery)).toEqual(['fields=name%2Cfirst_name%2Clast_name%2Cemail']);
+  expect((await shop.log('/graph/v2.12/me')).map((entry) => entry.rawQuery)).toEqual([
+    'fields=name%2Cfirst_name%2Clast_name%2Cemail',
+  ]);
   expect((await shop.log('/fbsignin')).map((entry) => entry.rawBody)).toEqual([
     'token=stand-in-facebook-token-vikram&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS',
   ]);

@@ -27,7 +27,10 @@ const filtered = async (shop: { log(path: string): Promise<{ rawQuery: string }[
 const sorted = (queries: string[]) => [...queries].sort();
 const asked = (codes: string) => sorted(TYPES.map((type) => `${codes}&type=${type}`));
 
-test('"With Milk" pulls the brew slider to single brew, asks the four filtered lists and keeps the choice', async ({ page, shop }) => {
+test('"With Milk" pulls the brew slider to single brew, asks the four filtered lists and keeps the choice', async ({
+  page,
+  shop,
+}) => {
   await page.goto('/');
   await openVarieties(page);
   await expect(page.getByTestId('tea-white').getByText('Silver Needle White Tea 50 g')).toBeVisible();
@@ -56,9 +59,9 @@ test('multiple brew with milk shows the no-product notice', async ({ page, shop 
   await slide(page, 'Brew', 'right');
   await expect(page.getByTestId('no-product-notice')).toBeVisible();
   await expect(page.getByText(/Multibrew Teas are recommended for use without/)).toBeVisible();
-  await expect.poll(async () => sorted((await filtered(shop)).filter((query) => query.startsWith('milk=1&brew=3&')))).toEqual(
-    asked('milk=1&brew=3'),
-  );
+  await expect
+    .poll(async () => sorted((await filtered(shop)).filter((query) => query.startsWith('milk=1&brew=3&'))))
+    .toEqual(asked('milk=1&brew=3'));
 });
 
 test('the dialog closes also when the server fails all four lists', async ({ page, shop }) => {

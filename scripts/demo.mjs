@@ -6,8 +6,12 @@ import { spawn, spawnSync } from 'node:child_process';
 const port = process.env.PORT ?? '8090';
 const built = spawnSync(process.execPath, ['scripts/build-web.mjs', '--production'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port, '--web', process.env.WEB_DIST ?? 'dist'], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', port, '--web', process.env.WEB_DIST ?? 'dist'],
+  {
+    stdio: 'inherit',
+  },
+);
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -11,7 +11,10 @@ class CountReporter {
     mkdirSync(dirname(this.file), { recursive: true });
     writeFileSync(
       this.file,
-      JSON.stringify({ passed: results.numPassedTests, failed: results.numFailedTests + results.numRuntimeErrorTestSuites }),
+      JSON.stringify({
+        passed: results.numPassedTests,
+        failed: results.numFailedTests + results.numRuntimeErrorTestSuites,
+      }),
     );
   }
 }

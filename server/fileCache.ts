@@ -63,7 +63,9 @@ export class FileCache {
     }
     const compressible = COMPRESSIBLE.test(file.contentType) && bytes.length > 1024;
     const [encoding] = compressible ? acceptedEncodings(headers['accept-encoding']) : [];
-    const encoded: Encoded = encoding ? { encoding, body: this.encode(tag, bytes, encoding) } : { encoding: null, body: bytes };
+    const encoded: Encoded = encoding
+      ? { encoding, body: this.encode(tag, bytes, encoding) }
+      : { encoding: null, body: bytes };
     response.writeHead(200, {
       ...common,
       'Content-Type': file.contentType,

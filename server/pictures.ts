@@ -15,7 +15,8 @@ function escapeXml(text: string): string {
 
 /** A stand-in picture that says what it stands for: `caption`, else the picture's own name. */
 export function placeholderPicture(path: string, caption: string | null = null): string {
-  const name = caption ?? decodeURIComponent(path.split('/').filter(Boolean).slice(-2).join(' ')).replace(/\.[a-z]+$/i, '');
+  const name =
+    caption ?? decodeURIComponent(path.split('/').filter(Boolean).slice(-2).join(' ')).replace(/\.[a-z]+$/i, '');
   const tint = TINTS[hash(path) % TINTS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#f5f0e1"/></linearGradient></defs>

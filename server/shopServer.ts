@@ -182,7 +182,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     const rawBody = await readBody(incoming);
     if (rawBody === null) {
       response.shouldKeepAlive = false;
-      send(response, { status: 413, type: 'application/json; charset=utf-8', body: Buffer.from('{"error":"body too large"}') });
+      send(response, {
+        status: 413,
+        type: 'application/json; charset=utf-8',
+        body: Buffer.from('{"error":"body too large"}'),
+      });
       response.on('finish', () => incoming.destroy());
       return;
     }
@@ -201,13 +205,14 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     if (control) return send(response, encodeReply(control, null));
 
     // The request log is a test aid: kept only for a server started for tests.
-    if (options.testRoutes) log.add({
-      method: request.method,
-      path: request.path,
-      rawQuery: request.rawQuery,
-      rawBody,
-      contentType,
-    });
+    if (options.testRoutes)
+      log.add({
+        method: request.method,
+        path: request.path,
+        rawQuery: request.rawQuery,
+        rawBody,
+        contentType,
+      });
     const fault = faults.take(request.path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.reset) {
@@ -232,7 +237,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       }
     }
     if (reply !== null && 'bytes' in reply && reply.cache !== undefined && fault === null) {
-      return files.send(incoming.headers, response, { bytes: reply.bytes, contentType: reply.contentType, cache: reply.cache });
+      return files.send(incoming.headers, response, {
+        bytes: reply.bytes,
+        contentType: reply.contentType,
+        cache: reply.cache,
+      });
     }
     const encoded = encodeReply(reply ?? { status: 404, json: { error: 'not found' } }, fault);
     if (fault?.stallBody) {

@@ -82,7 +82,9 @@ export class ShopState {
     if (!/^[1-9]\d{5}$/.test(wanted)) return null;
     const listed = this.pincodes.find((p) => p.pincode === wanted);
     if (listed) return listed;
-    const region = PINCODE_REGIONS.filter((r) => wanted.startsWith(r.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0];
+    const region = PINCODE_REGIONS.filter((r) => wanted.startsWith(r.prefix)).sort(
+      (a, b) => b.prefix.length - a.prefix.length,
+    )[0];
     if (!region) return null;
     const { prefix: _, ...place } = region;
     return { ...place, pincode: wanted };

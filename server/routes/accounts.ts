@@ -9,7 +9,12 @@ import type { ShopState, SmsRow } from '../state';
 const MAX_WRONG_TRIES = 3;
 const CODE = /^(0|[1-9]\d{0,5})$/;
 
-const account = (user: UserRow) => ({ id: user.id, name: user.name, email: user.email, contactnumber: user.contactnumber });
+const account = (user: UserRow) => ({
+  id: user.id,
+  name: user.name,
+  email: user.email,
+  contactnumber: user.contactnumber,
+});
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -62,7 +67,8 @@ export function registerAccounts(router: Router, state: ShopState): void {
     const contactnumber = required(request.form, 'contactnumber').trim();
     const emailTaken = state.userByEmail(email) !== null;
     const contactTaken = state.userByContact(contactnumber) !== null;
-    if (emailTaken && contactTaken) return json({ message: 'email and contact number already exists', output: { id: 0 } });
+    if (emailTaken && contactTaken)
+      return json({ message: 'email and contact number already exists', output: { id: 0 } });
     if (contactTaken) return json({ message: 'contact already exists', output: { id: 0 } });
     if (emailTaken) return json({ message: 'email already exists', output: { id: 0 } });
     const id = state.nextId('user');

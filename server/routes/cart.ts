@@ -10,7 +10,17 @@ import { descriptionRow, listRow, tariffReply } from './rows';
 const CART_TABLE = 'dbo.Halvex_Cart';
 
 const ADDRESS_FIELDS = [
-  'name', 'add1', 'add2', 'contactnumber', 'city', 'country', 'district', 'landmark', 'pincode', 'state', 'state_code',
+  'name',
+  'add1',
+  'add2',
+  'contactnumber',
+  'city',
+  'country',
+  'district',
+  'landmark',
+  'pincode',
+  'state',
+  'state_code',
 ] as const;
 
 /** A form value where the app writes "null" for none. */

@@ -102,7 +102,12 @@ export function registerCatalogue(router: Router, state: ShopState): void {
     const rows = state.reviews
       .filter((r) => r.product_id === id)
       .map(({ id: reviewId, name, title, description, ratings, timestamp }) => ({
-        id: reviewId, name, title, description, ratings, timestamp,
+        id: reviewId,
+        name,
+        title,
+        description,
+        ratings,
+        timestamp,
       }));
     return json({ result: rows.reverse() });
   });
@@ -143,7 +148,13 @@ export function registerCatalogue(router: Router, state: ShopState): void {
     const user = state.user(required(request.form, 'user_id'));
     if (!review || !user) return json({ message: 'review or user not found' });
     const id = state.nextId('comment');
-    state.comments.push({ id, review_id: review.id, user_id: user.id, name: user.name, comment: required(request.form, 'comment') });
+    state.comments.push({
+      id,
+      review_id: review.id,
+      user_id: user.id,
+      name: user.name,
+      comment: required(request.form, 'comment'),
+    });
     return json({ message: 'comment posted', output: { id } });
   });
 }

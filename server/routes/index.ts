@@ -16,4 +16,14 @@ export type RouteOptions = { testRoutes: boolean };
 export type RouteModule = (router: Router, state: ShopState, options: RouteOptions) => void;
 
 // One module per subsystem; each adds its own endpoints.
-export const routeModules: readonly RouteModule[] = [registerDiagnostics, registerHome, registerPayment, registerCatalogue, registerCart, registerAccounts, registerOrders, registerChat, registerGraph];
+export const routeModules: readonly RouteModule[] = [
+  registerDiagnostics,
+  registerHome,
+  registerPayment,
+  registerCatalogue,
+  registerCart,
+  registerAccounts,
+  registerOrders,
+  registerChat,
+  registerGraph,
+];

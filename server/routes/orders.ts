@@ -88,8 +88,11 @@ function invoiceOf(state: ShopState, order: OrderRow): Invoice {
         dlv_net_amt: round2(charge + tax + cess),
       };
     });
-  const sum = (items: Record<string, unknown>[], key: string) => items.reduce((total, item) => total + Number(item[key]), 0);
-  const net = Math.round(sum(rows, 'net_amt') + sum(rows, 'cess_amt') + sum(delivery, 'dlv_net_amt') - order.clp_redeemed);
+  const sum = (items: Record<string, unknown>[], key: string) =>
+    items.reduce((total, item) => total + Number(item[key]), 0);
+  const net = Math.round(
+    sum(rows, 'net_amt') + sum(rows, 'cess_amt') + sum(delivery, 'dlv_net_amt') - order.clp_redeemed,
+  );
   return { rows, delivery, net };
 }
 
@@ -153,7 +156,10 @@ export function registerOrders(router: Router, state: ShopState): void {
       ...addressKeys(address, 'shp'),
       clp_redeemed: order.clp_redeemed,
     };
-    return json({ invoicedetail: invoice.rows.map((row) => ({ ...header, ...row })), deliverydetail: invoice.delivery });
+    return json({
+      invoicedetail: invoice.rows.map((row) => ({ ...header, ...row })),
+      deliverydetail: invoice.delivery,
+    });
   });
 
   router.get('/gettrackingdetails', (request) => {

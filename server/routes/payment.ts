@@ -47,7 +47,8 @@ function paymentRequest(rawBody: string, contentType: string | null): Record<str
   const missing = PAYMENT_DATA_KEYS.filter((key) => !(key in data));
   if (missing.length > 0) throw new BadRequest(`missing ${missing.join(', ')}`);
   const amount = data.TXN_AMOUNT;
-  if (typeof amount !== 'string' || !/^\d+\.\d+$/.test(amount)) throw new BadRequest('TXN_AMOUNT is not a decimal text');
+  if (typeof amount !== 'string' || !/^\d+\.\d+$/.test(amount))
+    throw new BadRequest('TXN_AMOUNT is not a decimal text');
   return data;
 }
 
@@ -87,7 +88,10 @@ const PAGES: Record<string, Reply> = {
   'redirectpayment.html': gatewayPage('Paytm', 'paytmdata', 'paytm'),
   'payu_checkout_1.html': gatewayPage('PayU Checkout', 'payumoneydata', 'order'),
   'eazypay_redirect.html': gatewayPage('Eazypay', 'eazypaydata', 'order'),
-  'paymentsuccess.html': page('Payment successful', '<h1>Payment successful</h1>\n<p>Thank you. Your order has been placed.</p>'),
+  'paymentsuccess.html': page(
+    'Payment successful',
+    '<h1>Payment successful</h1>\n<p>Thank you. Your order has been placed.</p>',
+  ),
   'paymenterror.html': page(
     'Payment failed',
     '<h1>Payment failed</h1>\n<p>Your payment could not be completed. No money has been taken.</p>',

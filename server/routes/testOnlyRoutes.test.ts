@@ -63,7 +63,13 @@ describe('the test routes refuse anyone but the harness on a loopback host', () 
     ['a loopback look-alike', { ...harness, Host: '127.0.0.1.attacker.example' }],
   ])('%s: 403, no fault planted, no log read', async (_, headers) => {
     const server = await started(true);
-    const planted = await send(server, 'POST', '/__test/faults', { 'Content-Type': 'application/json', ...headers }, '{"path":"/getappdata","fault":{"status":500}}');
+    const planted = await send(
+      server,
+      'POST',
+      '/__test/faults',
+      { 'Content-Type': 'application/json', ...headers },
+      '{"path":"/getappdata","fault":{"status":500}}',
+    );
     expect(planted.status).toBe(403);
     expect(server.faults.take('/getappdata')).toBeNull();
     expect((await send(server, 'GET', '/__test/log', headers)).status).toBe(403);
@@ -72,12 +78,21 @@ describe('the test routes refuse anyone but the harness on a loopback host', () 
     expect(JSON.parse((await send(server, 'GET', '/getappdata', {})).body)).toMatchObject({ forceupdate: 'no' });
   });
 
-  it.each(['127.0.0.1:8090', 'localhost:8090', '[::1]:8090', 'LOCALHOST'])('answers the harness at %s', async (host) => {
-    const server = await started(true);
-    const planted = await send(server, 'POST', '/__test/faults', { 'Content-Type': 'application/json', ...harness, Host: host }, '{"path":"/getappdata","fault":{"status":500}}');
-    expect(planted.status).toBe(200);
-    expect(server.faults.take('/getappdata')).toEqual({ status: 500 });
-  });
+  it.each(['127.0.0.1:8090', 'localhost:8090', '[::1]:8090', 'LOCALHOST'])(
+    'answers the harness at %s',
+    async (host) => {
+      const server = await started(true);
+      const planted = await send(
+        server,
+        'POST',
+        '/__test/faults',
+        { 'Content-Type': 'application/json', ...harness, Host: host },
+        '{"path":"/getappdata","fault":{"status":500}}',
+      );
+      expect(planted.status).toBe(200);
+      expect(server.faults.take('/getappdata')).toEqual({ status: 500 });
+    },
+  );
 
   it.each([
     [undefined, false],
@@ -107,7 +122,10 @@ it.each([
   const server = await started(true);
   const reply = await send(server, 'POST', '/echo', { 'Content-Type': 'text/plain' }, 'x'.repeat(size)).catch(
     // The server may close the connection while a very large body is still going out.
-    (error: NodeJS.ErrnoException) => ({ status: error.code === 'EPIPE' || error.code === 'ECONNRESET' ? 413 : 0, body: '' }),
+    (error: NodeJS.ErrnoException) => ({
+      status: error.code === 'EPIPE' || error.code === 'ECONNRESET' ? 413 : 0,
+      body: '',
+    }),
   );
   expect(reply.status).toBe(status);
 });

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CountryButton, CountryList, countryCodes, type CountryItem, type ListHeaderComponentProps } from 'react-native-country-codes-picker';
+import {
+  CountryButton,
+  CountryList,
+  countryCodes,
+  type CountryItem,
+  type ListHeaderComponentProps,
+} from 'react-native-country-codes-picker';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { palette } from '../base/palette';
 
@@ -22,13 +28,24 @@ function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
   return (
     <View style={styles.favourites}>
       {countries.map((country) => (
-        <CountryButton key={country.code} item={country} name={country.name[lang] ?? country.name.en} onPress={() => onPress(country)} />
+        <CountryButton
+          key={country.code}
+          item={country}
+          name={country.name[lang] ?? country.name.en}
+          onPress={() => onPress(country)}
+        />
       ))}
     </View>
   );
 }
 
-export function DialCodePicker({ onDialCode, color = palette.white }: { onDialCode: (dialCode: string) => void; color?: string }) {
+export function DialCodePicker({
+  onDialCode,
+  color = palette.white,
+}: {
+  onDialCode: (dialCode: string) => void;
+  color?: string;
+}) {
   const [country, setCountry] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -50,7 +67,12 @@ export function DialCodePicker({ onDialCode, color = palette.white }: { onDialCo
 
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Country dialling code" testID="dial-code">
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Country dialling code"
+        testID="dial-code"
+      >
         <Text style={[styles.code, { color }]}>
           {country.flag} {country.dial_code}
         </Text>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
-import type { JsonObject } from '../server/records/decode';
+import type { JsonObject } from '../api/records/decode';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';
@@ -45,13 +45,23 @@ export function EmailLogin(props: EmailLoginProps) {
       title="Email Login"
       overlay={
         forgotReply === null ? null : (
-          <CodeDialog title="Enter SMS OTP" member={forgotCodeMember(forgotReply, scaffold)} onClose={() => setForgotReply(null)} />
+          <CodeDialog
+            title="Enter SMS OTP"
+            member={forgotCodeMember(forgotReply, scaffold)}
+            onClose={() => setForgotReply(null)}
+          />
         )
       }
     >
       <EmailField value={email} onChangeText={editEmail} error={errors.email} />
       <PasswordField value={password} onChangeText={setPassword} error={errors.password} />
-      <Button mode="contained" buttonColor={palette.darkGreenButton} textColor={palette.white} style={styles.rounded} onPress={pressLogin}>
+      <Button
+        mode="contained"
+        buttonColor={palette.darkGreenButton}
+        textColor={palette.white}
+        style={styles.rounded}
+        onPress={pressLogin}
+      >
         Login
       </Button>
       <Button mode="text" textColor={palette.white} onPress={() => unawaited(pressForgot())}>

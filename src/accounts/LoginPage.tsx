@@ -30,7 +30,11 @@ function WhiteButton({ icon, children, onPress }: { icon?: number; children: Rea
       buttonColor={palette.white}
       textColor={palette.black}
       style={styles.button}
-      icon={icon === undefined ? undefined : ({ size }) => <Image source={icon} style={{ width: size + 7, height: size + 7 }} />}
+      icon={
+        icon === undefined
+          ? undefined
+          : ({ size }) => <Image source={icon} style={{ width: size + 7, height: size + 7 }} />
+      }
       onPress={onPress}
     >
       {children}

@@ -46,8 +46,8 @@ export function PhoneInput(props: PhoneInputProps) {
         Verify
       </Button>
       <Text style={styles.note}>
-        Please Register your Mobile Number with us, to proceed. This number will be used as your Registered Mobile Number to
-        earn/redeem Loyalty Bonus points and other exciting offers in future transactions.
+        Please Register your Mobile Number with us, to proceed. This number will be used as your Registered Mobile
+        Number to earn/redeem Loyalty Bonus points and other exciting offers in future transactions.
       </Text>
     </SignInFrame>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useReadCartModel } from '../cart/cartModelStore';
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';

@@ -46,7 +46,15 @@ export function usePhoneNumber(dialCode: { selected: string }): PhoneNumber {
 }
 
 /** `widthShare`: the field's share of the screen's width. */
-export function PhoneNumberRow({ phone, widthShare, onChangeText }: { phone: PhoneNumber; widthShare: number; onChangeText?: (text: string) => void }) {
+export function PhoneNumberRow({
+  phone,
+  widthShare,
+  onChangeText,
+}: {
+  phone: PhoneNumber;
+  widthShare: number;
+  onChangeText?: (text: string) => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -69,5 +77,11 @@ export function PhoneNumberRow({ phone, widthShare, onChangeText }: { phone: Pho
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  field: { color: palette.white, fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.white },
+  field: {
+    color: palette.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.white,
+  },
 });

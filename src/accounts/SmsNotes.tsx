@@ -6,8 +6,8 @@ import { palette } from '../base/palette';
 export function SmsNotes() {
   return (
     <>
-      <Text style={styles.note}>•  We will send you a text to verify your phone number</Text>
-      <Text style={styles.note}>•  Message and Data rates may apply</Text>
+      <Text style={styles.note}>• We will send you a text to verify your phone number</Text>
+      <Text style={styles.note}>• Message and Data rates may apply</Text>
     </>
   );
 }

@@ -43,16 +43,19 @@ it.each([
   ['registration', 'incorrect', reply('incorrect'), 'Incorrect OTP', false],
   ['registration', 'a failed check', failure, 'Authentication failed!', false],
   ['registration', 'an unknown answer', reply(''), 'Authentication failed!', false],
-] as const)('the %s dialog takes %s: progress closed, %p in orange, dialog closed %p', async (kind, _what, answer, message, closes) => {
-  const { m, correct } = member(kind, answer);
-  const closeDialog = jest.fn();
-  await checkCode(m, '40321', closeDialog);
-  expect(m.check).toHaveBeenCalledWith('40321');
-  expect(close).toHaveBeenCalledTimes(1);
-  expect(showToast).toHaveBeenCalledWith(message, { err: true, scaffold });
-  expect(closeDialog).toHaveBeenCalledTimes(closes ? 1 : 0);
-  expect(correct).not.toHaveBeenCalled();
-});
+] as const)(
+  'the %s dialog takes %s: progress closed, %p in orange, dialog closed %p',
+  async (kind, _what, answer, message, closes) => {
+    const { m, correct } = member(kind, answer);
+    const closeDialog = jest.fn();
+    await checkCode(m, '40321', closeDialog);
+    expect(m.check).toHaveBeenCalledWith('40321');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(message, { err: true, scaffold });
+    expect(closeDialog).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(correct).not.toHaveBeenCalled();
+  },
+);
 
 it('"deleted" leaves the snack bar showing on the phone dialog and hides it on the others', async () => {
   await checkCode(member('phone', reply('deleted')).m, '1', jest.fn());

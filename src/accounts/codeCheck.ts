@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import type { JsonObject } from '../server/records/decode';
+import type { JsonObject } from '../api/records/decode';
 import { hideCurrentSnackBar, Loading, showToast, type LoadingDialog, type ScaffoldKey } from '../base/toast';
 
 // What the one-time-code dialog does with the server's answer. Each screen

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import type { CartModel } from '../cart/cartModel';
-import { AuthApi } from '../server/api/authApi';
-import { isObject, type Json, type JsonObject } from '../server/records/decode';
+import { AuthApi } from '../api/api/authApi';
+import { isObject, type Json, type JsonObject } from '../api/records/decode';
 import { hideCurrentSnackBar, Loading, showToast, type LoadingDialog, type ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import type { CodeMember } from './codeCheck';

@@ -1,7 +1,7 @@
-import { apiUrl, checkBaseAddress } from '../server/apiUrl';
-import { fetchWithin } from '../server/fetchWithin';
-import { GET_LIMIT_MS } from '../server/myService';
-import { isObject, parseJson, type JsonObject } from '../server/records/decode';
+import { apiUrl, checkBaseAddress } from '../api/apiUrl';
+import { fetchWithin } from '../api/fetchWithin';
+import { GET_LIMIT_MS } from '../api/myService';
+import { isObject, parseJson, type JsonObject } from '../api/records/decode';
 import { signInSettings } from '../settings';
 
 // The Facebook Graph API: the signed-in user's profile and picture address.

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { CartPage } from '../cart/CartPage';
 import { keyValueStore } from '../platform/keyValueStore';
-import { AuthApi } from '../server/api/authApi';
+import { AuthApi } from '../api/api/authApi';
 import { storedUser } from '../../server/fixtures/accounts';
 import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
@@ -37,8 +37,18 @@ afterEach(() => jest.useRealTimers());
 describe('verifyNewNumber', () => {
   it.each([
     ['a field never edited', null, 'Verification failed.', []],
-    ['a number another customer has', '+919876543210', 'Contact Number already exists !', ['contactnumber=%2B919876543210']],
-    ['the number this customer has', '+919820012345', 'Contact Number already exists !', ['contactnumber=%2B919820012345']],
+    [
+      'a number another customer has',
+      '+919876543210',
+      'Contact Number already exists !',
+      ['contactnumber=%2B919876543210'],
+    ],
+    [
+      'the number this customer has',
+      '+919820012345',
+      'Contact Number already exists !',
+      ['contactnumber=%2B919820012345'],
+    ],
   ])('%s: %p in orange, and no code', async (_what, number, message, checks) => {
     const model = await rahulSignedIn();
     // The server holds Rahul's number although the phone's record has none.
@@ -60,7 +70,9 @@ describe('verifyNewNumber', () => {
     expect(await verifyNewNumber(model, FREE, scaffold)).toEqual({ user: storedUser(8), number: FREE });
     expect(showToast).not.toHaveBeenCalled();
     await waitFor(() =>
-      expect(shop.server.log.sent('/insertotpgenerated')[0]).toMatch(/^id=8&type=insertnumber&contactnumber=%2B919400000000&otp=\d{1,6}$/),
+      expect(shop.server.log.sent('/insertotpgenerated')[0]).toMatch(
+        /^id=8&type=insertnumber&contactnumber=%2B919400000000&otp=\d{1,6}$/,
+      ),
     );
   });
 });
@@ -76,9 +88,15 @@ describe('the number registration code', () => {
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await checkCode(numberCodeMember(model, proving, scaffold), code, closeDialog);
-    expect(shop.server.log.sent('/otpvalidation')).toEqual([`userid=8&type=insertnumber&text=${code}&contactnumber=%2B919400000000`]);
+    expect(shop.server.log.sent('/otpvalidation')).toEqual([
+      `userid=8&type=insertnumber&text=${code}&contactnumber=%2B919400000000`,
+    ]);
     expect(showToast).toHaveBeenCalledWith('Verification successful', { scaffold });
-    expect([LoginPageState.isLoginIn, LoginPageState.name, LoginPageState.email]).toEqual([true, 'Rahul Sharma', 'rahul.sharma@example.in']);
+    expect([LoginPageState.isLoginIn, LoginPageState.name, LoginPageState.email]).toEqual([
+      true,
+      'Rahul Sharma',
+      'rahul.sharma@example.in',
+    ]);
     jest.advanceTimersByTime(499);
     expect(replace).not.toHaveBeenCalled();
     expect(closeDialog).not.toHaveBeenCalled();
@@ -109,7 +127,9 @@ describe('the number registration code', () => {
     const auth = new AuthApi();
     await auth.insertotp('8', FREE, 'insertnumber');
     const code = shop.server.state.codes[0].otp;
-    await expect(auth.validateotp('8', code, 'insertnumber', { cn: '+919400000001' })).resolves.toEqual({ message: 'incorrect' });
+    await expect(auth.validateotp('8', code, 'insertnumber', { cn: '+919400000001' })).resolves.toEqual({
+      message: 'incorrect',
+    });
     expect(shop.server.state.user(8)?.contactnumber).toBeNull();
     await expect(auth.validateotp('8', code, 'insertnumber', { cn: FREE })).resolves.toEqual({ message: 'correct' });
     expect(shop.server.state.user(8)?.contactnumber).toBe(FREE);

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import type { CartModel, UserMap } from '../cart/cartModel';
 import { CartPage } from '../cart/CartPage';
-import { AuthApi } from '../server/api/authApi';
-import { at, textForm } from '../server/records/decode';
+import { AuthApi } from '../api/api/authApi';
+import { at, textForm } from '../api/records/decode';
 import { userField } from '../shell/home/userMap';
 import { nav } from '../base/navigation';
 import { hideCurrentSnackBar, Loading, showToast, type ScaffoldKey } from '../base/toast';
@@ -31,7 +31,11 @@ export const BACK_TO_CART_MS = 500;
  * otherwise the customer is told why and the answer is null. `number` is null
  * while the field was never edited.
  */
-export async function verifyNewNumber(model: CartModel, number: string | null, scaffold: ScaffoldKey): Promise<Proving | null> {
+export async function verifyNewNumber(
+  model: CartModel,
+  number: string | null,
+  scaffold: ScaffoldKey,
+): Promise<Proving | null> {
   const user = model.user;
   Keyboard.dismiss();
   const loading = Loading();

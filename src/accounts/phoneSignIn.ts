@@ -1,6 +1,6 @@
 import type { CartModel } from '../cart/cartModel';
-import { AuthApi } from '../server/api/authApi';
-import { at, textForm, type Json } from '../server/records/decode';
+import { AuthApi } from '../api/api/authApi';
+import { at, textForm, type Json } from '../api/records/decode';
 import { debugPrint } from '../base/log';
 import { Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';

@@ -8,7 +8,13 @@ import { checkCode } from './codeCheck';
 import { EmailLogin } from './EmailLogin';
 import { LoginPageState } from './LoginPageState';
 import { PhoneLogin } from './PhoneLogin';
-import { register, registrationCodeMember, validateRegistration, validateStructure, type RegistrationForm } from './registration';
+import {
+  register,
+  registrationCodeMember,
+  validateRegistration,
+  validateStructure,
+  type RegistrationForm,
+} from './registration';
 
 // The registration's field checks, and the registration and its code against
 // the local shop server, without screens.
@@ -19,7 +25,12 @@ const showToast = jest.spyOn(toast, 'showToast');
 const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
 const goHome = jest.spyOn(nav, 'pushHomeAndClear').mockImplementation(() => undefined);
 
-const MEERA: RegistrationForm = { name: 'Meera Iyer', contactNumber: '+919447001122', email: 'meera.iyer@example.in', password: 'x' };
+const MEERA: RegistrationForm = {
+  name: 'Meera Iyer',
+  contactNumber: '+919447001122',
+  email: 'meera.iyer@example.in',
+  password: 'x',
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -87,19 +98,27 @@ describe('register', () => {
   });
 
   it.each([
-    ['an address and number', { email: 'anjali.menon@example.in', contactNumber: '+919876543210' }, 'email and contact number already exists', PhoneLogin],
+    [
+      'an address and number',
+      { email: 'anjali.menon@example.in', contactNumber: '+919876543210' },
+      'email and contact number already exists',
+      PhoneLogin,
+    ],
     ['an address', { email: 'anjali.menon@example.in' }, 'email already exists', EmailLogin],
     ['a number', { contactNumber: '+919876543210' }, 'contact already exists', PhoneLogin],
-  ])('%s the server knows: its message in orange, then its sign-in screen after 300 ms', async (_what, change, message, screen) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    expect(await register({ ...MEERA, ...change })).toBeNull();
-    expect(showToast).toHaveBeenCalledWith(message, { err: true });
-    jest.advanceTimersByTime(299);
-    expect(push).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(push).toHaveBeenCalledWith(screen, {});
-    expect(shop.server.log.sent('/insertotpgenerated')).toEqual([]);
-  });
+  ])(
+    '%s the server knows: its message in orange, then its sign-in screen after 300 ms',
+    async (_what, change, message, screen) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      expect(await register({ ...MEERA, ...change })).toBeNull();
+      expect(showToast).toHaveBeenCalledWith(message, { err: true });
+      jest.advanceTimersByTime(299);
+      expect(push).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(push).toHaveBeenCalledWith(screen, {});
+      expect(shop.server.log.sent('/insertotpgenerated')).toEqual([]);
+    },
+  );
 
   it('a failed request says "Authentication failed!" and asks for no code', async () => {
     shop.server.faults.set('/insertuserregistration', { status: 500 });
@@ -110,7 +129,7 @@ describe('register', () => {
 });
 
 describe('the registration code', () => {
-  it('is checked with the number; the right one stores the form\'s customer and goes home after 300 ms', async () => {
+  it("is checked with the number; the right one stores the form's customer and goes home after 300 ms", async () => {
     const model = await startedCartModel();
     const reply = await register(MEERA);
     if (reply === null) throw new Error('not registered');
@@ -126,10 +145,16 @@ describe('the registration code', () => {
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await checkCode(member, code, closeDialog);
-    expect(shop.server.log.sent('/otpvalidation')).toEqual([`userid=${id}&type=registration&text=${code}&contactnumber=%2B919447001122`]);
+    expect(shop.server.log.sent('/otpvalidation')).toEqual([
+      `userid=${id}&type=registration&text=${code}&contactnumber=%2B919447001122`,
+    ]);
     expect(closeDialog).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Login successful', { scaffold });
-    expect([LoginPageState.isLoginIn, LoginPageState.name, LoginPageState.email]).toEqual([true, 'Meera Iyer', 'meera.iyer@example.in']);
+    expect([LoginPageState.isLoginIn, LoginPageState.name, LoginPageState.email]).toEqual([
+      true,
+      'Meera Iyer',
+      'meera.iyer@example.in',
+    ]);
     jest.advanceTimersByTime(300);
     expect(goHome).toHaveBeenCalledTimes(1);
     jest.useRealTimers();

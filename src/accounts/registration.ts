@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import type { CartModel } from '../cart/cartModel';
 import { platformName } from '../platform/platformName';
-import { AuthApi, type MessageAndId } from '../server/api/authApi';
-import { textForm } from '../server/records/decode';
+import { AuthApi, type MessageAndId } from '../api/api/authApi';
+import { textForm } from '../api/records/decode';
 import { nav } from '../base/navigation';
 import { Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
@@ -20,7 +20,12 @@ import { LEAVE_MS, leaveForHome, markSignedIn, saveUser } from './saveUser';
 /** The form as "Register" sends it; `contactNumber` is the dialling code followed by the typed number. */
 export type RegistrationForm = { name: string; contactNumber: string; email: string; password: string };
 
-export type RegistrationErrors = { phone: string | null; name: string | null; email: string | null; password: string | null };
+export type RegistrationErrors = {
+  phone: string | null;
+  name: string | null;
+  email: string | null;
+  password: string | null;
+};
 
 const EMAIL = /^([a-zA-Z0-9_\-.]+)@([a-zA-Z0-9_\-.]+)\.([a-zA-Z]{2,5})$/;
 
@@ -76,7 +81,12 @@ export async function register(form: RegistrationForm): Promise<MessageAndId | n
 }
 
 /** The code dialog of the registration, for the server's reply and the form that was sent. */
-export function registrationCodeMember(model: CartModel, reply: MessageAndId, form: RegistrationForm, scaffold: ScaffoldKey): CodeMember {
+export function registrationCodeMember(
+  model: CartModel,
+  reply: MessageAndId,
+  form: RegistrationForm,
+  scaffold: ScaffoldKey,
+): CodeMember {
   const id = textForm(reply.id);
   return {
     check: (typed) => new AuthApi().validateotp(id, typed, 'registration', { cn: form.contactNumber }),
@@ -85,7 +95,11 @@ export function registrationCodeMember(model: CartModel, reply: MessageAndId, fo
     hideKeyboardAtDone: true,
     correct: (loading, closeDialog) => {
       markSignedIn(form.name, form.email);
-      saveUser(model, { id, name: form.name, email: form.email, contactnumber: form.contactNumber }, LoginPageState.isLoginIn);
+      saveUser(
+        model,
+        { id, name: form.name, email: form.email, contactnumber: form.contactNumber },
+        LoginPageState.isLoginIn,
+      );
       loading.close();
       closeDialog();
       leaveForHome(scaffold);

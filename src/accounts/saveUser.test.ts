@@ -12,7 +12,10 @@ beforeEach(async () => {
 
 describe('accountOf', () => {
   it.each([
-    [{ id: 7, name: 'Anjali Menon', email: 'a@example.in', contactnumber: '+919876543210' }, ['7', 'Anjali Menon', 'a@example.in', '+919876543210']],
+    [
+      { id: 7, name: 'Anjali Menon', email: 'a@example.in', contactnumber: '+919876543210' },
+      ['7', 'Anjali Menon', 'a@example.in', '+919876543210'],
+    ],
     [{ id: '8', name: 'Rahul', email: 'r@example.in', contactnumber: null }, ['8', 'Rahul', 'r@example.in', 'null']],
     [{ id: 9 }, ['9', 'null', 'null', 'null']],
     [null, ['null', 'null', 'null', 'null']],

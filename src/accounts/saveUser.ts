@@ -1,6 +1,6 @@
 import type { CartModel } from '../cart/cartModel';
-import { isObject, textForm, type Json } from '../server/records/decode';
-import { User } from '../server/records/user';
+import { isObject, textForm, type Json } from '../api/records/decode';
+import { User } from '../api/records/user';
 import { nav } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import { showToast, type ScaffoldKey } from '../base/toast';

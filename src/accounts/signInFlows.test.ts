@@ -52,7 +52,9 @@ describe('forgotPassword', () => {
   it('asks for a code for a Google account too', async () => {
     expect(await forgotPassword('priya.nair@example.com')).toEqual({ message: 'googlelogin' });
     await waitFor(() =>
-      expect(shop.server.log.sent('/insertotpgenerated')[0]).toMatch(/^id=null&type=login&contactnumber=null&otp=\d{1,6}$/),
+      expect(shop.server.log.sent('/insertotpgenerated')[0]).toMatch(
+        /^id=null&type=login&contactnumber=null&otp=\d{1,6}$/,
+      ),
     );
   });
 });
@@ -64,7 +66,7 @@ describe('verifyNumber', () => {
     expect(showToast).toHaveBeenCalledWith('Mobile number not found! Try again.', { err: true });
   });
 
-  it('opens the dialog without asking for a code when the reply lacks the customer\'s record', async () => {
+  it("opens the dialog without asking for a code when the reply lacks the customer's record", async () => {
     shop.server.faults.set('/verifycontactnumber', { body: '{"result":{"output":{"id":7}}}' });
     expect(await verifyNumber('+919876543210')).toEqual({ result: { output: { id: 7 } } });
     expect(shop.server.log.sent('/insertotpgenerated')).toEqual([]);

@@ -29,14 +29,25 @@ beforeEach(async () => {
   for (const key of ['user', 'isLoggedin']) await keyValueStore.removeItem(key);
 });
 
-const loginState = () => ({ lg: LoginPageState.lg, isLoginIn: LoginPageState.isLoginIn, number: LoginPageState.number });
-const stored = async () => JSON.parse((await keyValueStore.getItem('user')) ?? 'null') as Record<string, unknown> | null;
+const loginState = () => ({
+  lg: LoginPageState.lg,
+  isLoginIn: LoginPageState.isLoginIn,
+  number: LoginPageState.number,
+});
+const stored = async () =>
+  JSON.parse((await keyValueStore.getItem('user')) ?? 'null') as Record<string, unknown> | null;
 const noTokenPrinted = () => expect(lines.filter((line) => /token|credential/i.test(line))).toEqual([]);
 
 describe('Google', () => {
-  it('posts the Firebase user\'s token, name and e-mail, stores the server\'s user as a Google one, and goes home', async () => {
+  it("posts the Firebase user's token, name and e-mail, stores the server's user as a Google one, and goes home", async () => {
     signInStandIn.answerGoogle({
-      answer: { displayName: 'Meera Iyer', email: 'meera.iyer@example.com', phoneNumber: '+919800000001', photoURL: 'https://pictures.example/meera.png', idToken: 'firebase-id-token-1' },
+      answer: {
+        displayName: 'Meera Iyer',
+        email: 'meera.iyer@example.com',
+        phoneNumber: '+919800000001',
+        photoURL: 'https://pictures.example/meera.png',
+        idToken: 'firebase-id-token-1',
+      },
     });
     const model = await startedCartModel();
     await googleLogin(model, 'Android');
@@ -62,7 +73,10 @@ describe('Google', () => {
   it.each([
     ['cancelling the account picker', () => signInStandIn.answerGoogle('cancel')],
     ['a failing Google sign-in', () => signInStandIn.answerGoogle({ error: 'network' })],
-    ['a server reply without an id', () => shop.server.faults.set('/googleauthfromapp', { body: '{"name":"Priya Nair"}' })],
+    [
+      'a server reply without an id',
+      () => shop.server.faults.set('/googleauthfromapp', { body: '{"name":"Priya Nair"}' }),
+    ],
     ['a refused token', () => shop.server.faults.set('/googleauthfromapp', { status: 401 })],
   ])('%s shows "Authentication failed !" and stores nothing', async (_what, arrange) => {
     arrange();
@@ -76,7 +90,12 @@ describe('Google', () => {
 
   it('stores "imageUrl" null for an account without a photo', async () => {
     await googleLogin(await startedCartModel(), 'Android');
-    expect(await stored()).toMatchObject({ id: '9', name: SAMPLE_GOOGLE_ACCOUNT.displayName, imageUrl: null, authMode: '2' });
+    expect(await stored()).toMatchObject({
+      id: '9',
+      name: SAMPLE_GOOGLE_ACCOUNT.displayName,
+      imageUrl: null,
+      authMode: '2',
+    });
   });
 });
 
@@ -84,7 +103,9 @@ describe('Facebook', () => {
   it('reads the profile with the token in a header, posts it to "/fbsignin" and stores a Facebook user with its picture', async () => {
     const model = await startedCartModel();
     await initiateFacebookLogin(model, 'iOS');
-    expect(shop.server.log.to('/graph/v2.12/me').map((entry) => entry.rawQuery)).toEqual(['fields=name%2Cfirst_name%2Clast_name%2Cemail']);
+    expect(shop.server.log.to('/graph/v2.12/me').map((entry) => entry.rawQuery)).toEqual([
+      'fields=name%2Cfirst_name%2Clast_name%2Cemail',
+    ]);
     expect(shop.server.log.sent('/fbsignin')).toEqual([
       'token=stand-in-facebook-token-vikram&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS',
     ]);
@@ -111,8 +132,16 @@ describe('Facebook', () => {
   it.each([
     ['cancelling the Facebook dialog', () => signInStandIn.answerFacebook('cancel'), []],
     ['an error of Facebook Login', () => signInStandIn.answerFacebook({ error: 'no network' }), []],
-    ['a token the Graph API refuses', () => signInStandIn.answerFacebook({ answer: 'expired-token' }), ['/graph/v2.12/me']],
-    ['a server reply without an id', () => shop.server.faults.set('/fbsignin', { body: '{"name":"Vikram Rao"}' }), ['/graph/v2.12/me', '/fbsignin']],
+    [
+      'a token the Graph API refuses',
+      () => signInStandIn.answerFacebook({ answer: 'expired-token' }),
+      ['/graph/v2.12/me'],
+    ],
+    [
+      'a server reply without an id',
+      () => shop.server.faults.set('/fbsignin', { body: '{"name":"Vikram Rao"}' }),
+      ['/graph/v2.12/me', '/fbsignin'],
+    ],
   ])('%s shows "Authentication failed !" and stores nothing', async (_what, arrange, asked) => {
     arrange();
     await initiateFacebookLogin(await startedCartModel(), 'Android');
@@ -120,7 +149,12 @@ describe('Facebook', () => {
     expect(await stored()).toBeNull();
     expect(goHome).not.toHaveBeenCalled();
     expect(LoginPageState.lg).toBe(1);
-    expect(shop.server.log.all().map((entry) => entry.path).filter((path) => path === '/graph/v2.12/me' || path === '/fbsignin')).toEqual(asked);
+    expect(
+      shop.server.log
+        .all()
+        .map((entry) => entry.path)
+        .filter((path) => path === '/graph/v2.12/me' || path === '/fbsignin'),
+    ).toEqual(asked);
     noTokenPrinted();
   });
 });

@@ -1,8 +1,8 @@
 import type { CartModel } from '../cart/cartModel';
-import type { Device } from '../server/api/authApi';
-import { AuthApi } from '../server/api/authApi';
-import { textForm } from '../server/records/decode';
-import { User } from '../server/records/user';
+import type { Device } from '../api/api/authApi';
+import { AuthApi } from '../api/api/authApi';
+import { textForm } from '../api/records/decode';
+import { User } from '../api/records/user';
 import { signInServices, type FacebookLogin } from '../platform/signIn';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';

@@ -8,5 +8,7 @@ import { useTheme } from 'react-native-paper';
  */
 export function Spinner({ style, accessibilityLabel }: { style?: StyleProp<ViewStyle>; accessibilityLabel?: string }) {
   const { colors } = useTheme();
-  return <ActivityIndicator color={colors.primary} size="small" style={style} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <ActivityIndicator color={colors.primary} size="small" style={style} accessibilityLabel={accessibilityLabel} />
+  );
 }

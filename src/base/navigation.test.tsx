@@ -13,7 +13,8 @@ function Parcel({ contents, owner }: { contents: Promise<string>; owner: Map<str
   return <Text>{`${use(contents)} for ${owner.get('name') ?? ''}`}</Text>;
 }
 
-const start = () => renderStack({ Start, Parcel }, { around: (stack) => <Suspense fallback={<Text>waiting</Text>}>{stack}</Suspense> });
+const start = () =>
+  renderStack({ Start, Parcel }, { around: (stack) => <Suspense fallback={<Text>waiting</Text>}>{stack}</Suspense> });
 
 describe('nav', () => {
   it('hands a screen arguments that are not serialisable, keeps them out of the state and releases them when it closes', async () => {
@@ -36,7 +37,9 @@ describe('nav', () => {
     await start();
     await act(async () => nav.push(Parcel, { contents: Promise.resolve('green tea'), owner: new Map() }));
     expect(await screen.findByText('green tea for ')).toBeTruthy();
-    await act(async () => nav.replace(Parcel, { contents: Promise.resolve('black tea'), owner: new Map([['name', 'Ravi']]) }));
+    await act(async () =>
+      nav.replace(Parcel, { contents: Promise.resolve('black tea'), owner: new Map([['name', 'Ravi']]) }),
+    );
     expect(await screen.findByText('black tea for Ravi')).toBeTruthy();
   });
 });

@@ -86,9 +86,7 @@ export const nav = {
   pushHomeAndClear(): void {
     if (homeName === null) throw new Error('No home screen registered');
     const name = homeName;
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
-    );
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
   },
 
   pop(): void {

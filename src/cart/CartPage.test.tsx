@@ -5,7 +5,7 @@ import * as toast from '../base/toast';
 import { renderAppSignedIn } from '../testing/render';
 import { BAD_FIGURES, plantBadFigure } from '../testing/badFigures';
 import { startShopServer } from '../testing/shopServer';
-import { MyService, POST_LIMIT_MS } from '../server/myService';
+import { MyService, POST_LIMIT_MS } from '../api/myService';
 import { storedUser } from '../../server/fixtures/accounts';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
@@ -126,7 +126,9 @@ describe('CartPage', () => {
       fireEvent.press(screen.getByTestId('quantity-42'));
       await act(async () => fireEvent.press(screen.getByTestId('quantity-choice-5')));
       expect(dialogOpen()).toBe(true);
-      await waitFor(() => expect(toasts).toHaveBeenCalledWith(QUANTITY_CHANGE_FAILED, { err: true }), { timeout: 10_000 });
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(QUANTITY_CHANGE_FAILED, { err: true }), {
+        timeout: 10_000,
+      });
       await waitFor(() => expect(dialogOpen()).toBe(false));
     } finally {
       MyService.postLimitMs = POST_LIMIT_MS;
@@ -179,14 +181,15 @@ describe('CartPage', () => {
     await waitFor(() => expect(dialogOpen()).toBe(false));
   });
 
-  it.each([
-    ['no saved address', USERS.vikram, 1, 'Please enter an address to continue'],
-  ])('refuses checkout with %s', async (_name, user, count, message) => {
-    await openCartAs(user, count);
-    await waitFor(() => expect(screen.getByText('Add an address to continue.')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('gateway-Paytm'));
-    expect(toasts).toHaveBeenCalledWith(message, { err: true });
-  });
+  it.each([['no saved address', USERS.vikram, 1, 'Please enter an address to continue']])(
+    'refuses checkout with %s',
+    async (_name, user, count, message) => {
+      await openCartAs(user, count);
+      await waitFor(() => expect(screen.getByText('Add an address to continue.')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('gateway-Paytm'));
+      expect(toasts).toHaveBeenCalledWith(message, { err: true });
+    },
+  );
 
   it('sends a customer without a contact number to phone registration', async () => {
     await openCartAs(USERS.rahul, 1);

@@ -4,7 +4,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { PhoneInput } from '../accounts/PhoneInput';
 import { ProductSearch } from '../catalogue/ProductSearch';
 import { varieties } from '../catalogue/varieties';
-import type { Address } from '../server/records/address';
+import type { Address } from '../api/records/address';
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { Loading, showToast, type LoadingDialog } from '../base/toast';
@@ -201,14 +201,24 @@ export function CartPage(props: CartPageProps): ReactElement {
       <Appbar.Header style={styles.bar}>
         <BackAction color={palette.white} />
         <Appbar.Content title="Cart" color={palette.white} />
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+        <Appbar.Action
+          icon="magnify"
+          color={palette.white}
+          accessibilityLabel="Search"
+          onPress={() => nav.push(ProductSearch, {})}
+        />
         {cart.getCart()}
       </Appbar.Header>
       {empty ? (
         <View style={styles.empty}>
           <Text style={styles.bold}>Your shopping cart is empty.</Text>
           <View style={styles.gap} />
-          <Button mode="contained" buttonColor={GREEN} textColor={palette.white} onPress={() => nav.push(varieties, {})}>
+          <Button
+            mode="contained"
+            buttonColor={GREEN}
+            textColor={palette.white}
+            onPress={() => nav.push(varieties, {})}
+          >
             Continue shopping
           </Button>
         </View>

@@ -7,8 +7,8 @@ import { billFixture } from '../testing/billFixture';
 import { renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import { startShopServer } from '../testing/shopServer';
-import { jsonClient } from '../server/jsonClient';
-import { GET_LIMIT_MS, POST_LIMIT_MS } from '../server/myService';
+import { jsonClient } from '../api/jsonClient';
+import { GET_LIMIT_MS, POST_LIMIT_MS } from '../api/myService';
 import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
 import { CartModel } from './cartModel';
 import { CartPage } from './CartPage';
@@ -43,7 +43,6 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-
 async function openPayment(provider: PaymentGateway, bill: BillMap = billFixture({ netamount: 1250 })) {
   const cart = new CartModel();
   renderApp({ model: cart });
@@ -53,7 +52,6 @@ async function openPayment(provider: PaymentGateway, bill: BillMap = billFixture
   await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
   return { cart, view: mockedWebViews.current() };
 }
-
 
 async function loaded(view: MockedWebView, url: string) {
   await act(async () => playPageLoad(view, url));
@@ -79,30 +77,36 @@ describe('PaymentWebview', () => {
   it.each([
     ['PayU', 'payumoneydata', 'payu_checkout_1.html'],
     ['Eazypay', 'eazypaydata', 'eazypay_redirect.html'],
-  ] as const)('%s: the process page gets the order with "ORDERID", then goes to the gateway', async (provider, key, gatewayPage) => {
-    const { view } = await openPayment(provider);
-    await loaded(view, page('paymentprocess.html'));
-    expect(view.scripts).toHaveLength(1);
-    const run = runInPage(view.scripts[0], page('paymentprocess.html'));
-    expect(run.href).toBe(page(gatewayPage));
-    expect(cookiePairs(run)).toEqual([
-      'paymentsource=iOS',
-      'id=7',
-      'paymentfromapp=true',
-      'name=Asha',
-      'email=asha@example.com',
-      'contactnumber=+919800000001',
-    ]);
-    expect([...run.storage.keys()]).toEqual([key, 'cartdata', 'billdata', 'address']);
-    const data = JSON.parse(run.storage.get(key) ?? '') as Record<string, unknown>;
-    expect(Object.keys(data)).toHaveLength(21);
-    expect(data.ORDERID).toMatch(/^137\d{13}7$/);
-    expect(run.storage.get('billdata')).toContain('"netamount":1250.0');
-    expect(shop.server.log.to('/paytmserver')).toHaveLength(0);
-  });
+  ] as const)(
+    '%s: the process page gets the order with "ORDERID", then goes to the gateway',
+    async (provider, key, gatewayPage) => {
+      const { view } = await openPayment(provider);
+      await loaded(view, page('paymentprocess.html'));
+      expect(view.scripts).toHaveLength(1);
+      const run = runInPage(view.scripts[0], page('paymentprocess.html'));
+      expect(run.href).toBe(page(gatewayPage));
+      expect(cookiePairs(run)).toEqual([
+        'paymentsource=iOS',
+        'id=7',
+        'paymentfromapp=true',
+        'name=Asha',
+        'email=asha@example.com',
+        'contactnumber=+919800000001',
+      ]);
+      expect([...run.storage.keys()]).toEqual([key, 'cartdata', 'billdata', 'address']);
+      const data = JSON.parse(run.storage.get(key) ?? '') as Record<string, unknown>;
+      expect(Object.keys(data)).toHaveLength(21);
+      expect(data.ORDERID).toMatch(/^137\d{13}7$/);
+      expect(run.storage.get('billdata')).toContain('"netamount":1250.0');
+      expect(shop.server.log.to('/paytmserver')).toHaveLength(0);
+    },
+  );
 
   it('Paytm: posts the payment data as JSON first and hands the reply to the page', async () => {
-    const { view } = await openPayment('Paytm', billFixture({ user: { id: '7', name: 'Asha', contactnumber: '+919800000001' }, netamount: 1250 }));
+    const { view } = await openPayment(
+      'Paytm',
+      billFixture({ user: { id: '7', name: 'Asha', contactnumber: '+919800000001' }, netamount: 1250 }),
+    );
     await loaded(view, page('paymentprocess.html'));
     await waitFor(() => expect(view.scripts).toHaveLength(1));
     const [request] = shop.server.log.to('/paytmserver');
@@ -142,19 +146,26 @@ describe('PaymentWebview', () => {
     },
   );
 
-  it.each(['paymentsuccess.html', 'paymenterror.html'])('%s: removes what the script left before leaving', async (outcome) => {
-    const { view } = await openPayment('PayU');
-    await loaded(view, page('paymentprocess.html'));
-    const paid = runInPage(view.scripts[0], page('paymentprocess.html'));
-    await loaded(view, page(outcome));
-    expect(view.scripts).toHaveLength(2);
-    const after = runInPage(view.scripts[1], page(outcome), new Map([...paid.storage, ['user', '{"id":7}']]));
-    expect([...after.storage.keys()]).toEqual(['user']);
-    expect(after.cookies.map((cookie) => cookie.split('=')[0])).toEqual(paid.cookies.map((cookie) => cookie.split('=')[0]));
-    expect(after.cookies.every((cookie) => cookie.includes('expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'))).toBe(true);
-    // The error page's toast is due a second later: it comes within this test, not in the next one's.
-    if (outcome === 'paymenterror.html') await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
-  });
+  it.each(['paymentsuccess.html', 'paymenterror.html'])(
+    '%s: removes what the script left before leaving',
+    async (outcome) => {
+      const { view } = await openPayment('PayU');
+      await loaded(view, page('paymentprocess.html'));
+      const paid = runInPage(view.scripts[0], page('paymentprocess.html'));
+      await loaded(view, page(outcome));
+      expect(view.scripts).toHaveLength(2);
+      const after = runInPage(view.scripts[1], page(outcome), new Map([...paid.storage, ['user', '{"id":7}']]));
+      expect([...after.storage.keys()]).toEqual(['user']);
+      expect(after.cookies.map((cookie) => cookie.split('=')[0])).toEqual(
+        paid.cookies.map((cookie) => cookie.split('=')[0]),
+      );
+      expect(after.cookies.every((cookie) => cookie.includes('expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'))).toBe(
+        true,
+      );
+      // The error page's toast is due a second later: it comes within this test, not in the next one's.
+      if (outcome === 'paymenterror.html') await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
+    },
+  );
 
   it('a Paytm server request that never answers ends in the failure, not "Payment in progress" for ever', async () => {
     jsonClient.limitsMs = { get: GET_LIMIT_MS, post: 300 };

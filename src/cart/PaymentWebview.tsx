@@ -4,9 +4,9 @@ import { Appbar, Text } from 'react-native-paper';
 import { FullScreenWebView } from '../platform/fullScreenWebView';
 import { platformName } from '../platform/platformName';
 import { webViewController, type PageState, type WebViewController } from '../platform/webViewController';
-import { apiUrl } from '../server/apiUrl';
-import { jsonClient } from '../server/jsonClient';
-import { writeJson, type JsonValue } from '../server/jsonText';
+import { apiUrl } from '../api/apiUrl';
+import { jsonClient } from '../api/jsonClient';
+import { writeJson, type JsonValue } from '../api/jsonText';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
@@ -34,7 +34,6 @@ export type PaymentWebviewProps = {
   provider: PaymentGateway;
   cart: CartModel;
 };
-
 
 /** What the page prepares when it starts: the order's texts, the payment data and the gateway. */
 function prepare(billData: BillMap, provider: PaymentGateway) {

@@ -10,9 +10,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AddressApi } from '../server/api/addressApi';
-import { Address } from '../server/records/address';
-import { isObject } from '../server/records/decode';
+import { AddressApi } from '../api/api/addressApi';
+import { Address } from '../api/records/address';
+import { isObject } from '../api/records/decode';
 import { debugPrint } from '../base/log';
 import { Loading, showToast } from '../base/toast';
 import {
@@ -50,15 +50,66 @@ type FieldLook = {
 
 const FIELDS: readonly FieldLook[] = [
   { field: 'name', label: null, hint: 'Enter Name', keyboard: 'default', action: 'next', capitalise: 'words' },
-  { field: 'add1', label: 'Address Line 1', hint: 'Enter Address Line1', keyboard: 'default', action: 'next', capitalise: 'words' },
-  { field: 'add2', label: 'Address Line 2', hint: 'Enter Address line 2', keyboard: 'default', action: 'next', capitalise: 'words' },
-  { field: 'contactnumber', label: 'Contact Number', hint: 'Enter Contact Number', keyboard: 'number-pad', action: 'next', capitalise: 'none' },
+  {
+    field: 'add1',
+    label: 'Address Line 1',
+    hint: 'Enter Address Line1',
+    keyboard: 'default',
+    action: 'next',
+    capitalise: 'words',
+  },
+  {
+    field: 'add2',
+    label: 'Address Line 2',
+    hint: 'Enter Address line 2',
+    keyboard: 'default',
+    action: 'next',
+    capitalise: 'words',
+  },
+  {
+    field: 'contactnumber',
+    label: 'Contact Number',
+    hint: 'Enter Contact Number',
+    keyboard: 'number-pad',
+    action: 'next',
+    capitalise: 'none',
+  },
   { field: 'city', label: 'City', hint: 'Enter City', keyboard: 'default', action: 'next', capitalise: 'words' },
-  { field: 'pincode', label: 'Pincode', hint: 'Enter Pincode', keyboard: 'number-pad', action: 'done', capitalise: 'none' },
-  { field: 'district', label: 'District', hint: 'Enter District', keyboard: 'default', action: 'go', capitalise: 'none', readOnly: true },
-  { field: 'state', label: 'State', hint: 'Enter State', keyboard: 'default', action: 'go', capitalise: 'none', readOnly: true },
+  {
+    field: 'pincode',
+    label: 'Pincode',
+    hint: 'Enter Pincode',
+    keyboard: 'number-pad',
+    action: 'done',
+    capitalise: 'none',
+  },
+  {
+    field: 'district',
+    label: 'District',
+    hint: 'Enter District',
+    keyboard: 'default',
+    action: 'go',
+    capitalise: 'none',
+    readOnly: true,
+  },
+  {
+    field: 'state',
+    label: 'State',
+    hint: 'Enter State',
+    keyboard: 'default',
+    action: 'go',
+    capitalise: 'none',
+    readOnly: true,
+  },
   { field: 'country', label: 'Country', hint: 'Enter Country', keyboard: 'default', action: 'go', capitalise: 'words' },
-  { field: 'landmark', label: 'Landmark', hint: 'Enter Landmark', keyboard: 'default', action: 'go', capitalise: 'words' },
+  {
+    field: 'landmark',
+    label: 'Landmark',
+    hint: 'Enter Landmark',
+    keyboard: 'default',
+    action: 'go',
+    capitalise: 'words',
+  },
 ];
 
 /** The "next" key moves on through name, address lines, contact number, city and pincode. */

@@ -46,7 +46,10 @@ export function addressFormError(fields: AddressFields, pincodeDetails: PincodeD
 }
 
 /** District and state from a lookup (each only when it is a text), and the country "INDIA". */
-export function completeFromPincode(fields: AddressFields, details: { readonly [key: string]: unknown }): AddressFields {
+export function completeFromPincode(
+  fields: AddressFields,
+  details: { readonly [key: string]: unknown },
+): AddressFields {
   const { district, state } = details;
   return {
     ...fields,

@@ -1,7 +1,7 @@
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Checkbox, IconButton, Text } from 'react-native-paper';
-import { AddressApi } from '../server/api/addressApi';
-import type { Address } from '../server/records/address';
+import { AddressApi } from '../api/api/addressApi';
+import type { Address } from '../api/records/address';
 import { useBuildRequest } from './useBuildRequest';
 import { palette } from '../base/palette';
 
@@ -19,7 +19,14 @@ export type AddressPickerProps = {
  * Two sideways strips of the user's saved addresses, one to choose the
  * shipping address and one the billing address.
  */
-export function AddressPicker({ userId, shippingAddress, billingAddress, buildKeys, choose, refresh }: AddressPickerProps) {
+export function AddressPicker({
+  userId,
+  shippingAddress,
+  billingAddress,
+  buildKeys,
+  choose,
+  refresh,
+}: AddressPickerProps) {
   const snapshot = useBuildRequest(() => AddressApi.getadd(userId), buildKeys);
   const addresses = snapshot.state === 'failed' ? null : snapshot.data;
   if (addresses === null) {

@@ -43,7 +43,15 @@ export const CartLines = memo(function CartLines({ lines, pickQuantity, remove }
   );
 });
 
-function LineRow({ line, pickQuantity, remove }: { line: CartLine; pickQuantity: CartLinesProps['pickQuantity']; remove: CartLinesProps['remove'] }) {
+function LineRow({
+  line,
+  pickQuantity,
+  remove,
+}: {
+  line: CartLine;
+  pickQuantity: CartLinesProps['pickQuantity'];
+  remove: CartLinesProps['remove'];
+}) {
   const { width } = useWindowDimensions();
   const picture = line.image[0];
   return (

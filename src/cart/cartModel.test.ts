@@ -1,6 +1,6 @@
-import { writeJson } from '../server/jsonText';
-import { Address } from '../server/records/address';
-import type { Json } from '../server/records/decode';
+import { writeJson } from '../api/jsonText';
+import { Address } from '../api/records/address';
+import type { Json } from '../api/records/decode';
 import { SharedPref } from '../base/sharedPref';
 import { disposedAfterTest, nextNotification, startedCartModel } from '../testing/cartModel';
 import { plantBadFigure, BAD_FIGURES } from '../testing/badFigures';
@@ -81,7 +81,14 @@ describe('restore', () => {
     await nextNotification(model);
     await settle();
     expect(notified.count).toBe(1);
-    expect(model).toMatchObject({ isLoggedIn: false, user: null, cartCount: 0, billingAddress: null, shippingAddress: null, isAddressEmpty: true });
+    expect(model).toMatchObject({
+      isLoggedIn: false,
+      user: null,
+      cartCount: 0,
+      billingAddress: null,
+      shippingAddress: null,
+      isAddressEmpty: true,
+    });
     expect(requests('/updatenumincart') + requests('/getaddressofuser')).toBe(0);
   });
 
@@ -158,7 +165,10 @@ describe('background reloads', () => {
     shop.server.faults.set('/getaddressofuser', { status: 500 });
     void model.updateCount();
     void model.initializeAddress();
-    await until(() => debugLines.includes('could not updateitem count') && model.billingAddress === null, 'the failures');
+    await until(
+      () => debugLines.includes('could not updateitem count') && model.billingAddress === null,
+      'the failures',
+    );
     return model;
   }
 
@@ -176,7 +186,11 @@ describe('background reloads', () => {
     await settle();
     expect(requests('/updatenumincart')).toBe(1);
     jest.advanceTimersByTime(1);
-    await until(() => requests('/updatenumincart') === 2 && debugLines.filter((l) => l === 'could not updateitem count').length === 2, 'the second failure');
+    await until(
+      () =>
+        requests('/updatenumincart') === 2 && debugLines.filter((l) => l === 'could not updateitem count').length === 2,
+      'the second failure',
+    );
     expect(notified.count).toBe(0);
     jest.advanceTimersByTime(RETRY_MS);
     await until(() => model.cartCount === 4, 'the count');
@@ -334,9 +348,24 @@ function workedOrder(state: ShopState): void {
   const offers = { discountamount: null, discountpercentage: null, buy: null, get: null };
   state.products.push(
     { ...base, ...offers, product_id: 901, sku_id: 9901, mrp: 119, taxrate: 18, state: 'Solid', pack_weight: 250 },
-    { ...base, ...offers, product_id: 902, sku_id: 9902, mrp: 250, discountpercentage: 10, taxrate: 5, state: 'Liquid', pack_weight: 500 },
+    {
+      ...base,
+      ...offers,
+      product_id: 902,
+      sku_id: 9902,
+      mrp: 250,
+      discountpercentage: 10,
+      taxrate: 5,
+      state: 'Liquid',
+      pack_weight: 500,
+    },
   );
-  state.cartLines.splice(0, state.cartLines.length, { id: 61, user_id: 7, product_id: 901, quantity: 2 }, { id: 62, user_id: 7, product_id: 902, quantity: 3 });
+  state.cartLines.splice(
+    0,
+    state.cartLines.length,
+    { id: 61, user_id: 7, product_id: 901, quantity: 2 },
+    { id: 62, user_id: 7, product_id: 902, quantity: 3 },
+  );
 }
 
 describe('the whole order against the shop server', () => {
@@ -375,7 +404,10 @@ describe('the whole order against the shop server', () => {
 
     model.setShippingAddress(new Address({ id: 23, state: 'Karnataka', pincode: '560034' }));
     const third = await model.getCalculations();
-    expect(shop.server.log.to('/getdelieverycharge').map((r) => r.rawQuery)).toEqual(['pincode=695001', 'pincode=560034']);
+    expect(shop.server.log.to('/getdelieverycharge').map((r) => r.rawQuery)).toEqual([
+      'pincode=695001',
+      'pincode=560034',
+    ]);
     expect(third.calculations.deliveryDetails.chargesWithoutTax).toBe(1 * 60 + 2 * 80);
     expect(notified.count).toBe(2);
   });
@@ -410,7 +442,11 @@ describe('the whole order against the shop server', () => {
     model.setRedeemed();
     const { calculations } = await model.getCalculations();
     expect(calculations.deliveryDetails).toMatchObject({ total: 0, maxdelslab: null });
-    expect(calculations.loyalty).toEqual({ earned: Math.trunc(0.05 * calculations.baseprice.value), rpoints: 0, net: 0 });
+    expect(calculations.loyalty).toEqual({
+      earned: Math.trunc(0.05 * calculations.baseprice.value),
+      rpoints: 0,
+      net: 0,
+    });
     expect(requests('/getdelieverycharge')).toBe(0);
     expect(model.deliveryCharges).toBeNull();
   });
@@ -479,7 +515,9 @@ describe('the whole order against the shop server', () => {
 
   it('fails on a figure that overflows in the calculation', async () => {
     const model = await signedIn(ANJALI);
-    await plantBadFigure(shop.server, (body) => body.replace(/"mrp":[^,}]+/, '"mrp":1e308').replace(/"quantity":[^,}]+/, '"quantity":9'));
+    await plantBadFigure(shop.server, (body) =>
+      body.replace(/"mrp":[^,}]+/, '"mrp":1e308').replace(/"quantity":[^,}]+/, '"quantity":9'),
+    );
     await expect(model.getCalculations()).rejects.toThrow(/is not a finite number/);
   });
 

@@ -1,10 +1,10 @@
-import { AddressApi } from '../server/api/addressApi';
-import { CartApi, type CartDetails } from '../server/api/cartApi';
-import { DeliveryApi } from '../server/api/deliveryApi';
-import { UserApi } from '../server/api/userApi';
-import { Address } from '../server/records/address';
-import { asList, DecodeError, isObject, textForm, type Json, type JsonObject } from '../server/records/decode';
-import type { ProductDescription } from '../server/records/productDescription';
+import { AddressApi } from '../api/api/addressApi';
+import { CartApi, type CartDetails } from '../api/api/cartApi';
+import { DeliveryApi } from '../api/api/deliveryApi';
+import { UserApi } from '../api/api/userApi';
+import { Address } from '../api/records/address';
+import { asList, DecodeError, isObject, textForm, type Json, type JsonObject } from '../api/records/decode';
+import type { ProductDescription } from '../api/records/productDescription';
 import { debugPrint } from '../base/log';
 import { SharedPref } from '../base/sharedPref';
 import { unawaited } from '../base/unawaited';
@@ -349,7 +349,11 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
   }
 
   /** Points this order earns and, when redeeming, redeems; never fails. */
-  async calculateLoyaltyPoints(contactnumber: Json, baseprice: number, deliveryWithoutTax: number): Promise<LoyaltyEntry> {
+  async calculateLoyaltyPoints(
+    contactnumber: Json,
+    baseprice: number,
+    deliveryWithoutTax: number,
+  ): Promise<LoyaltyEntry> {
     let earned = 0;
     try {
       earned = earnedPoints(this.deliveryCharges, baseprice);

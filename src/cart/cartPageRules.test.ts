@@ -1,4 +1,4 @@
-import { dec } from '../server/jsonText';
+import { dec } from '../api/jsonText';
 import { keralaOrder as kerala, withFreeDelivery, zeroSplit } from '../testing/orderFigures';
 import {
   deliveryBanner,
@@ -29,13 +29,7 @@ describe('delivery banner', () => {
     [999.99, 0, 5000, 'more', 'Buy Items of ₹ 0.01 more to get free shipping.'],
     [0, 0, 5000, 'more', 'Buy Items of ₹ 1000.00 more to get free shipping.'],
     [1000, 5000, 5000, 'free', 'Free Shipping applied for tea products.'],
-    [
-      1000,
-      5001,
-      5500,
-      'free',
-      'Free Shipping applied for tea products.',
-    ],
+    [1000, 5001, 5500, 'free', 'Free Shipping applied for tea products.'],
     [
       1200,
       6000,
@@ -99,7 +93,9 @@ describe('loyalty texts', () => {
     });
   });
   it('shows the balance only while redeeming', () => {
-    expect(loyaltyTexts(loyalty, true, true).balance).toBe('Available loyalty points : 55\nRedeemed loyalty points : 30');
+    expect(loyaltyTexts(loyalty, true, true).balance).toBe(
+      'Available loyalty points : 55\nRedeemed loyalty points : 30',
+    );
     expect(loyaltyTexts(loyalty, false, true)).toEqual({
       register: false,
       balance: null,

@@ -1,4 +1,4 @@
-import { decimalText } from '../server/jsonText';
+import { decimalText } from '../api/jsonText';
 import { FREE_DELIVERY_FROM, num, type Num } from './orderEngine';
 
 // What the cart page shows of an order calculation, decided without React:

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { dec } from '../server/jsonText';
+import { dec } from '../api/jsonText';
 import { keralaOrder, withFreeDelivery } from '../testing/orderFigures';
 import { renderWithProviders } from '../testing/render';
 import type { OrderFigures } from './cartPageRules';
@@ -37,7 +37,13 @@ describe('loyalty box', () => {
   it('offers registration to a customer without a number who redeems', () => {
     const register = jest.fn();
     renderWithProviders(
-      <LoyaltyPoints loyalty={{ earned: 61, rpoints: 0, net: 0 }} redeemed numberVerified={false} changeBox={jest.fn()} register={register} />,
+      <LoyaltyPoints
+        loyalty={{ earned: 61, rpoints: 0, net: 0 }}
+        redeemed
+        numberVerified={false}
+        changeBox={jest.fn()}
+        register={register}
+      />,
     );
     expect(screen.getByText('You can earn 61 loyalty bonus points on registering your mobile number.')).toBeTruthy();
     fireEvent.press(screen.getByText('Register'));

@@ -1,8 +1,23 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Checkbox, Divider, Text } from 'react-native-paper';
 import type { PaymentGateway } from './paymentScript';
-import { deliveryBanner, loyaltyTexts, rupees, toNumber, type LoyaltyFigures, type OrderFigures } from './cartPageRules';
+import {
+  deliveryBanner,
+  loyaltyTexts,
+  rupees,
+  toNumber,
+  type LoyaltyFigures,
+  type OrderFigures,
+} from './cartPageRules';
 import { palette } from '../base/palette';
 
 // The sections of the cart page that sum up the order and lead to payment:
@@ -30,8 +45,7 @@ export const DeliveryBanner = memo(function DeliveryBanner({ order }: { order: O
     toNumber(order.weight.Solid),
     limit === null ? null : toNumber(limit),
   );
-  const look =
-    banner.kind === 'bulk' ? styles.bulkBand : banner.kind === 'free' ? styles.freeBand : styles.moreBand;
+  const look = banner.kind === 'bulk' ? styles.bulkBand : banner.kind === 'free' ? styles.freeBand : styles.moreBand;
   return (
     <View style={[styles.band, look]} testID="delivery-banner">
       <Text style={styles.bandText}>{banner.text}</Text>
@@ -48,7 +62,14 @@ export type GstInvoiceProps = {
   verify: () => void;
 };
 
-export const GstInvoice = memo(function GstInvoice({ isGstBill, gstVerified, gstText, setGstText, changeBox, verify }: GstInvoiceProps) {
+export const GstInvoice = memo(function GstInvoice({
+  isGstBill,
+  gstVerified,
+  gstText,
+  setGstText,
+  changeBox,
+  verify,
+}: GstInvoiceProps) {
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -92,7 +113,13 @@ export type LoyaltyProps = {
   register: () => void;
 };
 
-export const LoyaltyPoints = memo(function LoyaltyPoints({ loyalty, redeemed, numberVerified, changeBox, register }: LoyaltyProps) {
+export const LoyaltyPoints = memo(function LoyaltyPoints({
+  loyalty,
+  redeemed,
+  numberVerified,
+  changeBox,
+  register,
+}: LoyaltyProps) {
   const texts = loyaltyTexts(loyalty, redeemed, numberVerified);
   return (
     <View>
@@ -122,7 +149,13 @@ export const LoyaltyPoints = memo(function LoyaltyPoints({ loyalty, redeemed, nu
 
 export type Gateway = PaymentGateway;
 
-const GATEWAYS: readonly { name: Gateway; picture: ImageSourcePropType; width: number; height: number; fit: 'cover' | 'stretch' }[] = [
+const GATEWAYS: readonly {
+  name: Gateway;
+  picture: ImageSourcePropType;
+  width: number;
+  height: number;
+  fit: 'cover' | 'stretch';
+}[] = [
   { name: 'Paytm', picture: require('../../images/paytm.png'), width: 50, height: 40, fit: 'cover' },
   { name: 'PayU', picture: require('../../images/payu.png'), width: 60, height: 40, fit: 'stretch' },
   { name: 'Eazypay', picture: require('../../images/eazy.jpg'), width: 60, height: 30, fit: 'stretch' },
@@ -168,7 +201,14 @@ const styles = StyleSheet.create({
   checkLabel: { textAlign: 'left' },
   gstBox: { paddingHorizontal: 10, gap: 4 },
   gstRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gstField: { height: 40, backgroundColor: palette.white, borderColor: palette.grey, borderWidth: 1, borderRadius: 4, paddingHorizontal: 8 },
+  gstField: {
+    height: 40,
+    backgroundColor: palette.white,
+    borderColor: palette.grey,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
   verify: { backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   white: { color: palette.white },
   loyaltyText: { marginLeft: 15, marginRight: 8, marginBottom: 8 },

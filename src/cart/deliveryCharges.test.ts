@@ -1,5 +1,5 @@
-import { Decimal } from '../server/jsonText';
-import { HttpReply } from '../server/resource';
+import { Decimal } from '../api/jsonText';
+import { HttpReply } from '../api/resource';
 import { tariffRow } from '../testing/cartLines';
 import { DeliveryCharges } from './deliveryCharges';
 
@@ -26,7 +26,12 @@ describe('DeliveryCharges.parse', () => {
     const second = row({ gstondelivery: 5 });
     for (const body of [[row(), second], { result: [row(), second] }]) {
       const tariff = DeliveryCharges.parse(reply(body));
-      expect(tariff).toMatchObject({ gstondelivery: 18, addloyaltypoints: 2, redeemloyaltypoints: 10, maxdelslab: 5000 });
+      expect(tariff).toMatchObject({
+        gstondelivery: 18,
+        addloyaltypoints: 2,
+        redeemloyaltypoints: 10,
+        maxdelslab: 5000,
+      });
       expect(tariff.soliddeliverycharges).toEqual([
         { min_weight: 0, max_weight: 2, price: 50 },
         { min_weight: 2, max_weight: -1, price: 40 },
@@ -77,25 +82,38 @@ describe('slab lookup', () => {
   });
 
   it('gives null above the last bounded slab', () => {
-    const bounded = DeliveryCharges.parse(reply([row({ soliddeliverycharges: slabs([{ min_weight: 0, max_weight: 2, price: 50 }]) })]));
+    const bounded = DeliveryCharges.parse(
+      reply([row({ soliddeliverycharges: slabs([{ min_weight: 0, max_weight: 2, price: 50 }]) })]),
+    );
     expect(bounded.getChargesSolid(2.5)).toBeNull();
   });
 
   it('marks a charge from a slab price that is not whole', () => {
-    const odd = DeliveryCharges.parse(reply([row({ liquiddeliverycharges: slabs([{ min_weight: 0, max_weight: -1, price: 12.5 }]) })]));
+    const odd = DeliveryCharges.parse(
+      reply([row({ liquiddeliverycharges: slabs([{ min_weight: 0, max_weight: -1, price: 12.5 }]) })]),
+    );
     const charge = odd.getChargesLiquid(2);
     expect(charge).toBeInstanceOf(Decimal);
     expect((charge as Decimal).value).toBe(25);
   });
 
   it('refuses a slab whose bounds are not numbers instead of comparing texts', () => {
-    const texts = DeliveryCharges.parse(reply([row({ soliddeliverycharges: slabs([{ min_weight: '0', max_weight: '2', price: 50 }]) })]));
+    const texts = DeliveryCharges.parse(
+      reply([row({ soliddeliverycharges: slabs([{ min_weight: '0', max_weight: '2', price: 50 }]) })]),
+    );
     expect(() => texts.getChargesSolid(1)).toThrow(/min_weight|max_weight/);
   });
 
   it('reads the upper bound only of a slab whose lower bound the weight passes', () => {
     const open = DeliveryCharges.parse(
-      reply([row({ soliddeliverycharges: slabs([{ min_weight: 5, max_weight: null, price: 30 }, { min_weight: 0, max_weight: -1, price: 50 }]) })]),
+      reply([
+        row({
+          soliddeliverycharges: slabs([
+            { min_weight: 5, max_weight: null, price: 30 },
+            { min_weight: 0, max_weight: -1, price: 50 },
+          ]),
+        }),
+      ]),
     );
     expect(open.getChargesSolid(2)).toBe(2 * 50);
     expect(() => open.getChargesSolid(6)).toThrow(/max_weight/);

@@ -1,6 +1,6 @@
-import { dec, writeJson, type JsonValue } from '../server/jsonText';
-import { Address } from '../server/records/address';
-import type { Json } from '../server/records/decode';
+import { dec, writeJson, type JsonValue } from '../api/jsonText';
+import { Address } from '../api/records/address';
+import type { Json } from '../api/records/decode';
 import { cartLine, tariff, type CartLineJson } from '../testing/cartLines';
 import {
   addUpOrder,
@@ -235,10 +235,26 @@ const ORDER_LINES: CartLineJson[] = [
 ];
 
 describe('order totals', () => {
-  const totalsKeys = ['total', 'kfc', 'baseprice', 'saving', 'totalquantity', 'weight', 'taxrate', 'taxdata', 'tax', 'roundoff'];
+  const totalsKeys = [
+    'total',
+    'kfc',
+    'baseprice',
+    'saving',
+    'totalquantity',
+    'weight',
+    'taxrate',
+    'taxdata',
+    'tax',
+    'roundoff',
+  ];
   const sumsJson = (context: TaxContext, lines = ORDER_LINES) => {
     const sums = addUpOrder(context, lines.map(cartLine));
-    const order = finishOrder(sums, deliveryBlock(context, null, null, sums.baseprice, sums.weight), { earned: 0, rpoints: 0, net: 0 }, {});
+    const order = finishOrder(
+      sums,
+      deliveryBlock(context, null, null, sums.baseprice, sums.weight),
+      { earned: 0, rpoints: 0, net: 0 },
+      {},
+    );
     return written(order.calculations, totalsKeys);
   };
 
@@ -274,7 +290,12 @@ describe('order totals', () => {
 
   it('keeps the calculation’s keys and the totals’ keys in their order', () => {
     const sums = addUpOrder(ctx(kerala), ORDER_LINES.map(cartLine));
-    const order = finishOrder(sums, deliveryBlock(ctx(kerala), null, null, sums.baseprice, sums.weight), { earned: 0, rpoints: 0, net: 0 }, {});
+    const order = finishOrder(
+      sums,
+      deliveryBlock(ctx(kerala), null, null, sums.baseprice, sums.weight),
+      { earned: 0, rpoints: 0, net: 0 },
+      {},
+    );
     expect(Object.keys(order)).toEqual(['products', 'calculations', 'address']);
     expect(Object.keys(order.calculations)).toEqual([
       'total',
@@ -313,8 +334,13 @@ describe('order totals', () => {
 });
 
 describe('delivery block', () => {
-  const block = (baseprice: number, Solid: number, Liquid: number, context = ctx(karnataka), shipping: Address | null = karnataka) =>
-    deliveryBlock(context, tariff(), shipping, baseprice, { Solid, Liquid });
+  const block = (
+    baseprice: number,
+    Solid: number,
+    Liquid: number,
+    context = ctx(karnataka),
+    shipping: Address | null = karnataka,
+  ) => deliveryBlock(context, tariff(), shipping, baseprice, { Solid, Liquid });
 
   it('is free from 1000.00 below the bulk weight without liquid goods, in whole zeros', () => {
     expect(writeJson(block(1000, 1200, 0))).toBe(
@@ -340,7 +366,17 @@ describe('delivery block', () => {
   });
 
   it('charges liquid goods alone from 1000.00 below the bulk weight, solid as whole zeros', () => {
-    expect(written(block(1200, 1000, 500), ['total', 'chargesWithoutTax', 'tax', 'chargesSolid', 'chargesLiquid', 'chargessolidwotax', 'chargesliquidwotax'])).toEqual({
+    expect(
+      written(block(1200, 1000, 500), [
+        'total',
+        'chargesWithoutTax',
+        'tax',
+        'chargesSolid',
+        'chargesLiquid',
+        'chargessolidwotax',
+        'chargesliquidwotax',
+      ]),
+    ).toEqual({
       total: '118.0',
       chargesWithoutTax: '100',
       tax: '18.0',
@@ -367,7 +403,13 @@ describe('delivery block', () => {
       chargesSolid: '0.0',
       chargesliquidwotax: '200',
     });
-    const noLiquidSlab = deliveryBlock(ctx(null), tariff({ liquiddeliverycharges: '[{"min_weight":1,"max_weight":-1,"price":80}]' }), karnataka, 500, { Solid: 1000, Liquid: 0 });
+    const noLiquidSlab = deliveryBlock(
+      ctx(null),
+      tariff({ liquiddeliverycharges: '[{"min_weight":1,"max_weight":-1,"price":80}]' }),
+      karnataka,
+      500,
+      { Solid: 1000, Liquid: 0 },
+    );
     expect(noLiquidSlab.chargesliquidwotax).toBe(0);
     expect(block(0, 0, 0).chargesWithoutTax).toBe(0);
   });
@@ -389,14 +431,31 @@ describe('delivery block', () => {
   });
 
   it('is the zero block without a shipping pincode, with the tariff limit when one is cached and none without', () => {
-    expect(deliveryBlock(ctx(null), tariff(), null, 500, { Solid: 1000, Liquid: 0 })).toMatchObject({ total: 0, maxdelslab: 5000 });
-    expect(deliveryBlock(ctx(null), tariff(), new Address(), 500, { Solid: 1000, Liquid: 0 })).toMatchObject({ total: 0, maxdelslab: 5000 });
-    expect(deliveryBlock(ctx(null), null, null, 500, { Solid: 1000, Liquid: 0 })).toMatchObject({ total: 0, maxdelslab: null });
+    expect(deliveryBlock(ctx(null), tariff(), null, 500, { Solid: 1000, Liquid: 0 })).toMatchObject({
+      total: 0,
+      maxdelslab: 5000,
+    });
+    expect(deliveryBlock(ctx(null), tariff(), new Address(), 500, { Solid: 1000, Liquid: 0 })).toMatchObject({
+      total: 0,
+      maxdelslab: 5000,
+    });
+    expect(deliveryBlock(ctx(null), null, null, 500, { Solid: 1000, Liquid: 0 })).toMatchObject({
+      total: 0,
+      maxdelslab: null,
+    });
   });
 
   it.each([
-    ['no slab covers the weight', tariff({ soliddeliverycharges: '[{"min_weight":0,"max_weight":2,"price":50}]' }), /No solid delivery slab/],
-    ['a slab price that is not whole', tariff({ soliddeliverycharges: '[{"min_weight":0,"max_weight":-1,"price":12.5}]' }), /not whole/],
+    [
+      'no slab covers the weight',
+      tariff({ soliddeliverycharges: '[{"min_weight":0,"max_weight":2,"price":50}]' }),
+      /No solid delivery slab/,
+    ],
+    [
+      'a slab price that is not whole',
+      tariff({ soliddeliverycharges: '[{"min_weight":0,"max_weight":-1,"price":12.5}]' }),
+      /not whole/,
+    ],
     ['a tariff without a GST rate', tariff({ gstondelivery: null }), /gstondelivery/],
   ])('fails when %s', (_, charges, message) => {
     expect(() => deliveryBlock(ctx(null), charges, karnataka, 500, { Solid: 3000, Liquid: 0 })).toThrow(message);
@@ -421,7 +480,11 @@ describe('loyalty points', () => {
   });
 
   it('sums a history, absent or null points counting 0', () => {
-    const rows: Json[] = [{ clp_earned: 30, clp_redeemed: 10 }, { clp_earned: 20 }, { clp_earned: null, clp_redeemed: 5 }];
+    const rows: Json[] = [
+      { clp_earned: 30, clp_redeemed: 10 },
+      { clp_earned: 20 },
+      { clp_earned: null, clp_redeemed: 5 },
+    ];
     expect(loyaltyBalance(rows)).toEqual({ net: 35, earned: 50, redeemed: 15, orders: rows });
     expect(loyaltyBalance([])).toEqual({ net: 0, earned: 0, redeemed: 0, orders: [] });
   });
@@ -439,7 +502,12 @@ describe('bill map', () => {
   const calculation = (lines: CartLineJson[] = ORDER_LINES, baseprice = 1200): OrderCalculation => {
     const sums = addUpOrder(ctx(kerala), lines.map(cartLine));
     const delivery = deliveryBlock(ctx(kerala), tariff(), kerala, baseprice, sums.weight);
-    return finishOrder(sums, delivery, { earned: 16, rpoints: 4, net: 40 }, { billingstate: 'Kerala', pincode: '695001' });
+    return finishOrder(
+      sums,
+      delivery,
+      { earned: 16, rpoints: 4, net: 40 },
+      { billingstate: 'Kerala', pincode: '695001' },
+    );
   };
   const choices = (overrides: Partial<BillChoices> = {}): BillChoices => ({
     gstN: '',
@@ -480,28 +548,62 @@ describe('bill map', () => {
       'addloyaltybonus',
       'redeemedloyaltybonus',
     ]);
-    const fields = ['', '_name', '_add1', '_add2', '_city', '_district', '_state', '_state_code', '_pincode', '_country', '_contactnumber', '_landmark'];
+    const fields = [
+      '',
+      '_name',
+      '_add1',
+      '_add2',
+      '_city',
+      '_district',
+      '_state',
+      '_state_code',
+      '_pincode',
+      '_country',
+      '_contactnumber',
+      '_landmark',
+    ];
     expect(Object.keys(bill.address)).toEqual([
       ...fields.map((field) => `shippingaddress${field}`),
       ...fields.map((field) => `billingaddress${field}`),
     ]);
-    expect(bill.address).toMatchObject({ shippingaddress: 8, shippingaddress_state: 'Karnataka', billingaddress_name: 'Anjali Menon', billingaddress_add1: null });
-    expect(bill.billdata).toMatchObject({ billingstate: 'Kerala', pincode: '695001', country_id: 99, addloyaltybonus: 16, redeemedloyaltybonus: 4 });
+    expect(bill.address).toMatchObject({
+      shippingaddress: 8,
+      shippingaddress_state: 'Karnataka',
+      billingaddress_name: 'Anjali Menon',
+      billingaddress_add1: null,
+    });
+    expect(bill.billdata).toMatchObject({
+      billingstate: 'Kerala',
+      pincode: '695001',
+      country_id: 99,
+      addloyaltybonus: 16,
+      redeemedloyaltybonus: 4,
+    });
   });
 
   it('writes "taxroundoff" as the rounding difference minus the base price', () => {
     const calc = calculation();
-    const bill = billMap({ ...calc, calculations: { ...calc.calculations, roundoff: dec(0.02), baseprice: dec(1000.0) } }, choices());
+    const bill = billMap(
+      { ...calc, calculations: { ...calc.calculations, roundoff: dec(0.02), baseprice: dec(1000.0) } },
+      choices(),
+    );
     expect(writeJson(bill.billdata.taxroundoff)).toBe('-999.98');
   });
 
   it('sends the GST number only when verified', () => {
-    expect(billMap(calculation(), choices({ gstN: '32AAAAA0000A1Z5', isGSTverified: true })).billdata.gstnumber).toBe('32AAAAA0000A1Z5');
-    expect(billMap(calculation(), choices({ gstN: '32AAAAA0000A1Z', isGSTverified: false })).billdata.gstnumber).toBe('');
+    expect(billMap(calculation(), choices({ gstN: '32AAAAA0000A1Z5', isGSTverified: true })).billdata.gstnumber).toBe(
+      '32AAAAA0000A1Z5',
+    );
+    expect(billMap(calculation(), choices({ gstN: '32AAAAA0000A1Z', isGSTverified: false })).billdata.gstnumber).toBe(
+      '',
+    );
   });
 
   it('sends no loyalty points for a user without a contact number', () => {
-    expect(billMap(calculation(), choices({ isnumberverified: false })).billdata).toMatchObject({ addloyaltybonus: 0, redeemedloyaltybonus: 0 });
+    expect(billMap(calculation(), choices({ isnumberverified: false })).billdata).toMatchObject({
+      addloyaltybonus: 0,
+      redeemedloyaltybonus: 0,
+    });
   });
 
   it('carries free delivery as whole zeros', () => {
@@ -516,13 +618,29 @@ describe('bill map', () => {
         'gstondelivery',
         'kfcondelivery',
       ]),
-    ).toEqual(Object.fromEntries(['totaldeliverycharge', 'deliverychargesofsoliditem', 'deliverychargesofliquiditem', 'deliverychargesofsoliditemwotax', 'deliverychargesofliquiditemwotax', 'gstondelivery', 'kfcondelivery'].map((key) => [key, '0'])));
+    ).toEqual(
+      Object.fromEntries(
+        [
+          'totaldeliverycharge',
+          'deliverychargesofsoliditem',
+          'deliverychargesofliquiditem',
+          'deliverychargesofsoliditemwotax',
+          'deliverychargesofliquiditemwotax',
+          'gstondelivery',
+          'kfcondelivery',
+        ].map((key) => [key, '0']),
+      ),
+    );
   });
 
   it('gives the same values under both prefixes for one address', () => {
     const { address } = billMap(calculation(), choices({ shippingAddress: kerala, billingAddress: kerala }));
-    const shipping = Object.entries(address).filter(([key]) => key.startsWith('shipping')).map(([, value]) => value);
-    const billing = Object.entries(address).filter(([key]) => key.startsWith('billing')).map(([, value]) => value);
+    const shipping = Object.entries(address)
+      .filter(([key]) => key.startsWith('shipping'))
+      .map(([, value]) => value);
+    const billing = Object.entries(address)
+      .filter(([key]) => key.startsWith('billing'))
+      .map(([, value]) => value);
     expect(billing).toEqual(shipping);
   });
 

@@ -1,7 +1,7 @@
-import { dec, Decimal } from '../server/jsonText';
-import type { Address } from '../server/records/address';
-import { isObject, value, type Json, type JsonObject } from '../server/records/decode';
-import type { ProductDescription, ProductDescriptionJson } from '../server/records/productDescription';
+import { dec, Decimal } from '../api/jsonText';
+import type { Address } from '../api/records/address';
+import { isObject, value, type Json, type JsonObject } from '../api/records/decode';
+import type { ProductDescription, ProductDescriptionJson } from '../api/records/productDescription';
 import type { DeliveryCharges, SlabCharge } from './deliveryCharges';
 
 // The money of an order, without React or I/O: one cart line with its offer
@@ -129,7 +129,13 @@ function offerOf(line: ProductDescription, mrp: number, q: number): Offer {
   const percentOff = line.discountpercentage ?? 0;
   const get = line.get ?? 0;
   if (amountOff !== 0) {
-    return { gross: (mrp - amountOff) * q, offer: `₹${amountOff} off`, saving: q * amountOff, free: 0, discAmt: q * amountOff };
+    return {
+      gross: (mrp - amountOff) * q,
+      offer: `₹${amountOff} off`,
+      saving: q * amountOff,
+      free: 0,
+      discAmt: q * amountOff,
+    };
   }
   if (percentOff === 0 && get !== 0) {
     const buy = line.buy ?? 0;
@@ -228,7 +234,9 @@ function rateKey(line: ProductDescription): '5' | '18' {
 
 function stateKey(line: ProductDescription): keyof Weights {
   if (line.state === 'Solid' || line.state === 'Liquid') return line.state;
-  throw new Error(`Cart line ${line.id} has the state ${JSON.stringify(line.state)}; only Solid and Liquid are weighed`);
+  throw new Error(
+    `Cart line ${line.id} has the state ${JSON.stringify(line.state)}; only Solid and Liquid are weighed`,
+  );
 }
 
 /** Every line in one pass, then the order's rounded totals and its GST split by rate. */
@@ -325,7 +333,8 @@ function tariffValue(figure: number | null, key: string): number {
 
 function slabCharge(charge: SlabCharge, kind: string, grams: number): number {
   if (charge === null) throw new Error(`No ${kind} delivery slab covers ${grams} g`);
-  if (charge instanceof Decimal) throw new Error(`The ${kind} delivery slab for ${grams} g has a price that is not whole`);
+  if (charge instanceof Decimal)
+    throw new Error(`The ${kind} delivery slab for ${grams} g has a price that is not whole`);
   return charge;
 }
 
@@ -410,7 +419,12 @@ export function earnedPoints(tariff: DeliveryCharges | null, baseprice: number):
  * Points redeemed: the balance, at most the tariff's percentage of base price
  * plus delivery before tax, and never below 0 (a negative balance redeems nothing).
  */
-export function redeemedPoints(tariff: DeliveryCharges, balance: number, baseprice: number, deliveryWithoutTax: number): number {
+export function redeemedPoints(
+  tariff: DeliveryCharges,
+  balance: number,
+  baseprice: number,
+  deliveryWithoutTax: number,
+): number {
   const redeemable = wholePoints(
     (tariffValue(tariff.redeemloyaltypoints, 'redeemloyaltypoints') * (baseprice + deliveryWithoutTax)) / 100,
     'redeemable points',

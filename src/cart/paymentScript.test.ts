@@ -1,4 +1,4 @@
-import { dec, writeJson, type JsonValue } from '../server/jsonText';
+import { dec, writeJson, type JsonValue } from '../api/jsonText';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture as bill } from '../testing/billFixture';
 import {
@@ -28,9 +28,26 @@ describe('payment data', () => {
     const start = new Date(2021, 2, 4, 17, 5, 9, 123).getTime();
     const data = paymentData(bill({ netamount: 1250 }), DOMAIN, ticking(start));
     expect([...data.keys()]).toEqual([
-      'user_id', 'tx_id', 'billingaddressId', 'shippingaddressId', 'loyaltybonusearned', 'loyaltybonusredeemed',
-      'timestamp', 'TXN_AMOUNT', 'transactionamount', 'returnurl', 'referenceno', 'CUST_ID', 'EMAIL', 'MOBILE_NO',
-      'product_ids', 'shippingaddress', 'billingaddress', 'shippingcontactnumber', 'usercontactnumber', 'NAME',
+      'user_id',
+      'tx_id',
+      'billingaddressId',
+      'shippingaddressId',
+      'loyaltybonusearned',
+      'loyaltybonusredeemed',
+      'timestamp',
+      'TXN_AMOUNT',
+      'transactionamount',
+      'returnurl',
+      'referenceno',
+      'CUST_ID',
+      'EMAIL',
+      'MOBILE_NO',
+      'product_ids',
+      'shippingaddress',
+      'billingaddress',
+      'shippingcontactnumber',
+      'usercontactnumber',
+      'NAME',
     ]);
     expect(Object.fromEntries(data)).toEqual({
       user_id: '7',
@@ -167,17 +184,24 @@ describe('texts', () => {
   });
 });
 
-
 describe('payment script', () => {
   const hostile = 'A"b\\c;d\n</script>\u2028\u2029\'); alert(1); //';
   const user = { id: '7', name: hostile, email: null, contactnumber: '+919800000001' };
-  const addressJson = writeJson(new Map<string, JsonValue>([['shippingaddress_add1', 'Line 1\nLine 2 "quoted" \\ </script>']]));
+  const addressJson = writeJson(
+    new Map<string, JsonValue>([['shippingaddress_add1', 'Line 1\nLine 2 "quoted" \\ </script>']]),
+  );
   const input: ScriptInput = {
     processPage: PROCESS,
     platform: 'Android',
     user,
     storageKey: 'payumoneydata',
-    gatewayData: writeJson(new Map<string, JsonValue>([['TXN_AMOUNT', '1250.0'], ['NAME', hostile], ['ORDERID', '13717']])),
+    gatewayData: writeJson(
+      new Map<string, JsonValue>([
+        ['TXN_AMOUNT', '1250.0'],
+        ['NAME', hostile],
+        ['ORDERID', '13717'],
+      ]),
+    ),
     cartdata: writeJson([{ product_id: 11, price: dec(250) }]),
     billdata: writeJson({ netamount: dec(1250), country_id: 99 }),
     address: addressJson,
@@ -203,7 +227,11 @@ describe('payment script', () => {
     expect([...page.storage.keys()]).toEqual(['payumoneydata', 'cartdata', 'billdata', 'address']);
     expect(page.storage.get('address')).toBe(addressJson);
     expect(page.storage.get('billdata')).toBe('{"netamount":1250.0,"country_id":99}');
-    expect(JSON.parse(page.storage.get('payumoneydata') ?? '')).toEqual({ TXN_AMOUNT: '1250.0', NAME: hostile, ORDERID: '13717' });
+    expect(JSON.parse(page.storage.get('payumoneydata') ?? '')).toEqual({
+      TXN_AMOUNT: '1250.0',
+      NAME: hostile,
+      ORDERID: '13717',
+    });
     expect(page.href).toBe(input.gatewayPage);
   });
 

@@ -1,4 +1,4 @@
-import { decimalText, numberText, writeJson, Decimal, type JsonValue } from '../server/jsonText';
+import { decimalText, numberText, writeJson, Decimal, type JsonValue } from '../api/jsonText';
 
 // What the payment page hands the shop server's payment pages: the payment
 // data, the gateway's data, and the script that the app runs in the process

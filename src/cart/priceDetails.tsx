@@ -21,7 +21,16 @@ export type PriceDetailsProps = {
 };
 
 /** The "Details" header and, while open, how the net payable amount is made up. */
-export const PriceDetails = memo(function PriceDetails({ order, showDetails, showTax, showDeliveryTax, redeemed, toggle, tax, dtax }: PriceDetailsProps) {
+export const PriceDetails = memo(function PriceDetails({
+  order,
+  showDetails,
+  showTax,
+  showDeliveryTax,
+  redeemed,
+  toggle,
+  tax,
+  dtax,
+}: PriceDetailsProps) {
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={toggle} style={styles.header} testID="price-details-toggle">
@@ -43,7 +52,14 @@ export const PriceDetails = memo(function PriceDetails({ order, showDetails, sho
                 </View>
               );
             }
-            const labelStyle = row.toggles === 'tax' ? styles.taxLabel : row.style === 'saving' ? styles.medium : row.style ? styles[row.style] : null;
+            const labelStyle =
+              row.toggles === 'tax'
+                ? styles.taxLabel
+                : row.style === 'saving'
+                  ? styles.medium
+                  : row.style
+                    ? styles[row.style]
+                    : null;
             const content = (
               <>
                 <View style={styles.label}>

@@ -12,7 +12,12 @@ export function CatalogueBar({ title }: { title: string }) {
     <Appbar.Header style={styles.bar}>
       <BackAction color={palette.white} />
       <Appbar.Content title={title} color={palette.white} />
-      <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+      <Appbar.Action
+        icon="magnify"
+        color={palette.white}
+        accessibilityLabel="Search"
+        onPress={() => nav.push(ProductSearch, {})}
+      />
       {cart.getCart()}
     </Appbar.Header>
   );

@@ -6,7 +6,7 @@ import * as toast from '../base/toast';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { setClock } from '../platform/clock';
-import { GetProducts } from '../server/api/getProducts';
+import { GetProducts } from '../api/api/getProducts';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
@@ -40,7 +40,9 @@ async function openDetails(id: string, options: { user?: Record<string, unknown>
   renderApp({ model });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (options.user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
-  await act(async () => nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }));
+  await act(async () =>
+    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
+  );
   return model;
 }
 
@@ -67,7 +69,8 @@ describe('the product', () => {
   });
 
   it('renders an HTML description as text, without its script', async () => {
-    shop.server.state.product(5)!.description = '<p>Fresh <b>spring</b> leaves <a href="https://elsewhere.example">more</a></p><script>steal()</script>';
+    shop.server.state.product(5)!.description =
+      '<p>Fresh <b>spring</b> leaves <a href="https://elsewhere.example">more</a></p><script>steal()</script>';
     await openDetails('5');
     await loaded();
     expect(screen.getByText('spring')).toBeTruthy();
@@ -173,7 +176,9 @@ describe('delivery estimate', () => {
 describe('quantity, add to cart and buy now', () => {
   const chooseQuantity = async (quantity: string) => {
     fireEvent.press(screen.getByTestId('quantity'));
-    await act(async () => fireEvent.press(within(screen.getByTestId('quantity-choices')).getByText(`Qty : ${quantity}`)));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('quantity-choices')).getByText(`Qty : ${quantity}`)),
+    );
   };
   const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
 
@@ -201,7 +206,10 @@ describe('quantity, add to cart and buy now', () => {
     await press('Add to Cart');
     expect(toasts).toHaveBeenCalledWith('Adding to Cart');
     await waitFor(() => expect(shop.server.log.to('/addtocart')).toHaveLength(2));
-    expect(shop.server.log.sent('/addtocart')).toEqual(['userid=7&product_id=5&quantity=2', 'userid=7&product_id=5&quantity=2']);
+    expect(shop.server.log.sent('/addtocart')).toEqual([
+      'userid=7&product_id=5&quantity=2',
+      'userid=7&product_id=5&quantity=2',
+    ]);
     await waitFor(() => expect(model.cartCount).toBe(before + 1));
   });
 

@@ -10,10 +10,10 @@ import { handedOn, unawaited } from '../base/unawaited';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { LoginPage } from '../accounts/LoginPage';
 import { clock } from '../platform/clock';
-import { DeliveryApi, type DeliveryEstimate } from '../server/api/deliveryApi';
-import { GetProducts } from '../server/api/getProducts';
-import { RatingAndReviews } from '../server/api/ratingAndreiewsApi';
-import type { ProductDescription } from '../server/records/productDescription';
+import { DeliveryApi, type DeliveryEstimate } from '../api/api/deliveryApi';
+import { GetProducts } from '../api/api/getProducts';
+import { RatingAndReviews } from '../api/api/ratingAndreiewsApi';
+import type { ProductDescription } from '../api/records/productDescription';
 import { BottomBar, QuantityDropDown, type Session } from './addToCart';
 import { acceptsPincode, INVALID_PINCODE } from './deliveryEstimateRules';
 import { EstimatePanel, PincodeRow } from './deliveryEstimate';
@@ -90,7 +90,17 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
 
   // Every state change and every change of the screen's size rebuilds the
   // column, and with it the ratings, reviews and comments it asks for.
-  const buildKeys = [currentImage, showEstimate, estimate, selectedQuantity, showComments, showWriteReview, rate, width, height];
+  const buildKeys = [
+    currentImage,
+    showEstimate,
+    estimate,
+    selectedQuantity,
+    showComments,
+    showWriteReview,
+    rate,
+    width,
+    height,
+  ];
 
   const description = useKeyedRequest(() => productDescription, [productDescription]);
   const estimateAnswer = useKeyedRequest<DeliveryEstimate | null>(() => estimate ?? Promise.resolve(null), [estimate]);
@@ -100,11 +110,15 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
   useEffect(() => {
     if (recorded.current) return;
     recorded.current = true;
-    productDescription.then((rows) => unawaited(recordView(rows)), () => undefined);
+    productDescription.then(
+      (rows) => unawaited(recordView(rows)),
+      () => undefined,
+    );
   }, [productDescription]);
 
   const _toggle = () => setShowEstimate(true);
-  const getDeliveryData = (id: number | null, pincode: string) => setEstimate(handedOn(DeliveryApi.getEstimate(id, pincode)));
+  const getDeliveryData = (id: number | null, pincode: string) =>
+    setEstimate(handedOn(DeliveryApi.getEstimate(id, pincode)));
   const _toggleComment = () => setShowComments((shown) => !shown);
   const _toggleWriteReview = () => setShowWriteReview((shown) => !shown);
 
@@ -134,7 +148,15 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
       nav.push(LoginPage, {});
       return;
     }
-    unawaited(RatingAndReviews.postReview(userId, productId, reviewTitleController.text, reviewTextController.text, rateText(rate)));
+    unawaited(
+      RatingAndReviews.postReview(
+        userId,
+        productId,
+        reviewTitleController.text,
+        reviewTextController.text,
+        rateText(rate),
+      ),
+    );
     showToast(REVIEW_THANKS);
     reviewTitleController.clear();
     reviewTextController.clear();
@@ -187,7 +209,10 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
         <QuantityDropDown selected={selectedQuantity} onSelect={setSelectedQuantity} />
         <Divider />
         <View style={styles.gap} />
-        <View style={styles.inset} onLayout={index === 0 ? (event) => (scroll.insetY.current = event.nativeEvent.layout.y) : undefined}>
+        <View
+          style={styles.inset}
+          onLayout={index === 0 ? (event) => (scroll.insetY.current = event.nativeEvent.layout.y) : undefined}
+        >
           <Text style={styles.heading}>Product Description</Text>
           <Divider />
           <View style={styles.gap} />

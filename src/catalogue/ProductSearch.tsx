@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, List, TextInput } from 'react-native-paper';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { GetProducts, type SearchHit } from '../server/api/getProducts';
+import { GetProducts, type SearchHit } from '../api/api/getProducts';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { openDetails } from './getListView';
@@ -18,7 +18,9 @@ function Hits({ hits }: { hits: readonly SearchHit[] }) {
       data={hits}
       keyboardShouldPersistTaps="handled"
       keyExtractor={(hit, i) => `${textOf(hit.product_id)}-${i}`}
-      renderItem={({ item }) => <List.Item title={textOf(item.name)} onPress={() => openDetails(textOf(item.product_id))} />}
+      renderItem={({ item }) => (
+        <List.Item title={textOf(item.name)} onPress={() => openDetails(textOf(item.product_id))} />
+      )}
     />
   );
 }
@@ -70,7 +72,12 @@ export function ProductSearch(props: ProductSearchProps) {
       </Appbar.Header>
       <View style={styles.body} testID="search-body">
         {/* Suggestions and results start empty: a new body for each. */}
-        <SearchBody key={showResults ? 'results' : 'suggestions'} query={query} submission={submission} results={showResults} />
+        <SearchBody
+          key={showResults ? 'results' : 'suggestions'}
+          query={query}
+          submission={submission}
+          results={showResults}
+        />
       </View>
     </>
   );

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { GetProducts } from '../server/api/getProducts';
+import { GetProducts } from '../api/api/getProducts';
 import { handedOn } from '../base/unawaited';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
@@ -13,7 +13,9 @@ jest.setTimeout(20000);
 
 async function openCategory(category: string) {
   const model = await startedCartModel();
-  renderWithProviders(<ProductsPage myProducts={handedOn(GetProducts.byCategory(category))} category={category} />, { model });
+  renderWithProviders(<ProductsPage myProducts={handedOn(GetProducts.byCategory(category))} category={category} />, {
+    model,
+  });
 }
 
 /** Scrolls the page list down onto its end. */
@@ -32,7 +34,8 @@ const listed = () =>
   (screen.getByTestId('products-page').props.data as PageEntry[]).flatMap((entry) =>
     entry.state === 'done' ? entry.products.map((p) => p.product_id) : [],
   );
-const tileIds = () => screen.queryAllByTestId(/^product-tile-/).map((tile) => Number(String(tile.props.testID).slice(13)));
+const tileIds = () =>
+  screen.queryAllByTestId(/^product-tile-/).map((tile) => Number(String(tile.props.testID).slice(13)));
 
 describe('ProductsPage', () => {
   it('pages a category of 25 in at the end of the list, each product once', async () => {

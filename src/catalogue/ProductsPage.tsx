@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { GetProducts } from '../server/api/getProducts';
-import type { Product } from '../server/records/product';
+import { GetProducts } from '../api/api/getProducts';
+import type { Product } from '../api/records/product';
 import { debugPrint } from '../base/log';
 import { CatalogueBar } from './CatalogueBar';
 import { CustomListview } from './getListView';
@@ -20,7 +20,11 @@ export function ProductsPage({ myProducts, category }: ProductsPageProps) {
   debugPrint('building products page');
   const { height } = useWindowDimensions();
   const { feed, snapshot } = usePageFeed(
-    () => new PageFeed({ fetchPage: (pagenumber) => GetProducts.byCategory(category, { pagenumber }), showWhileWaiting: false }, myProducts),
+    () =>
+      new PageFeed(
+        { fetchPage: (pagenumber) => GetProducts.byCategory(category, { pagenumber }), showWhileWaiting: false },
+        myProducts,
+      ),
   );
   return (
     <>

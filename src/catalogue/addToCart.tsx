@@ -8,8 +8,8 @@ import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { CartPage } from '../cart/CartPage';
 import { useCartModel } from '../cart/cartModelStore';
-import { textForm } from '../server/records/decode';
-import type { ProductDescription } from '../server/records/productDescription';
+import { textForm } from '../api/records/decode';
+import type { ProductDescription } from '../api/records/productDescription';
 import { addStep, QUANTITIES } from './productDetailsRules';
 
 // The quantity drop-down of the details column and the screen's bottom bar
@@ -19,11 +19,22 @@ import { addStep, QUANTITIES } from './productDetailsRules';
 export type Session = { signedIn: boolean; userId: string };
 
 /** "Select quantity" until a choice; the choices open in a list under it. */
-export function QuantityDropDown({ selected, onSelect }: { selected: string | null; onSelect: (quantity: string) => void }) {
+export function QuantityDropDown({
+  selected,
+  onSelect,
+}: {
+  selected: string | null;
+  onSelect: (quantity: string) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.centred}>
-      <Pressable onPress={() => setOpen((was) => !was)} style={styles.dropDown} accessibilityRole="button" testID="quantity">
+      <Pressable
+        onPress={() => setOpen((was) => !was)}
+        style={styles.dropDown}
+        accessibilityRole="button"
+        testID="quantity"
+      >
         <Text style={styles.green}>{selected === null ? 'Select quantity' : `Qty : ${selected}`}</Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={palette.green} />
       </Pressable>
@@ -83,7 +94,14 @@ export function BottomBar({
   };
   return (
     <View style={styles.bar} testID="bottom-bar">
-      <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} buttonColor={palette.green} textColor={palette.white} onPress={add}>
+      <Button
+        mode="contained"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        buttonColor={palette.green}
+        textColor={palette.white}
+        onPress={add}
+      >
         Add to Cart
       </Button>
       <Button
@@ -115,7 +133,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   green: { color: palette.green },
-  choices: { maxHeight: 200, minWidth: 160, backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey },
+  choices: {
+    maxHeight: 200,
+    minWidth: 160,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
   choice: { paddingHorizontal: 12, paddingVertical: 6 },
   chosen: { fontWeight: 'bold', color: palette.green },
   bar: { height: 60, flexDirection: 'row', gap: 4, paddingHorizontal: 4, alignItems: 'center' },

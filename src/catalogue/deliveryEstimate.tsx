@@ -5,7 +5,7 @@ import { palette } from '../base/palette';
 import { ControllerInput } from '../base/ControllerInput';
 import type { TextController } from '../base/textController';
 import type { Snapshot } from '../cart/useBuildRequest';
-import type { DeliveryEstimate } from '../server/api/deliveryApi';
+import type { DeliveryEstimate } from '../api/api/deliveryApi';
 import {
   bulkNote,
   deliveryWindow,

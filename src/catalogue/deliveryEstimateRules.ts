@@ -1,4 +1,4 @@
-import { isObject, textForm, value, type Json } from '../server/records/decode';
+import { isObject, textForm, value, type Json } from '../api/records/decode';
 import { daysAfter, usDate } from './productDetailsRules';
 
 // The texts of the delivery estimate panel, from the server's estimate for a

@@ -4,7 +4,7 @@ import { nav } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
 import { CartModel } from '../cart/cartModel';
-import { GetProducts } from '../server/api/getProducts';
+import { GetProducts } from '../api/api/getProducts';
 import { storedUser } from '../../server/fixtures/accounts';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
@@ -24,7 +24,9 @@ const blackAndGreen = async () => [...(await GetProducts.byCategory('2')), ...(a
 
 const tiles = {
   grid: (products: Awaited<ReturnType<typeof blackAndGreen>>) => <CustomListview products={products} />,
-  strip: (products: Awaited<ReturnType<typeof blackAndGreen>>) => <>{products.map((p) => CustomListview.createViewItem(p))}</>,
+  strip: (products: Awaited<ReturnType<typeof blackAndGreen>>) => (
+    <>{products.map((p) => CustomListview.createViewItem(p))}</>
+  ),
 };
 
 describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
@@ -51,7 +53,9 @@ describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
     renderWithProviders(layout(await blackAndGreen()), { model });
     fireEvent.press(screen.getByText('Orthodox FOP 250 g'));
     fireEvent.press(screen.getByLabelText('Picture of Green Tea Classic 100 g'));
-    expect(push.mock.calls.map(([screenShown, props]) => [screenShown, (props as { productId: string }).productId])).toEqual([
+    expect(
+      push.mock.calls.map(([screenShown, props]) => [screenShown, (props as { productId: string }).productId]),
+    ).toEqual([
       [ProductDetails, '4'],
       [ProductDetails, '5'],
     ]);
@@ -81,7 +85,9 @@ describe('"Add to cart" on a tile', () => {
     expect(said.mock.calls).toEqual([['Adding to Cart']]);
     fireEvent.press(add);
     await waitFor(() => expect(shop.server.log.to('/addtocart')).toHaveLength(2));
-    const sent = shop.server.log.to('/addtocart').map((entry) => Object.fromEntries(new URLSearchParams(entry.rawBody)));
+    const sent = shop.server.log
+      .to('/addtocart')
+      .map((entry) => Object.fromEntries(new URLSearchParams(entry.rawBody)));
     expect(sent).toEqual([
       { userid: '7', product_id: '24', quantity: '1' },
       { userid: '7', product_id: '24', quantity: '1' },

@@ -1,11 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { PLEASE_LOGIN_FIRST } from '../cart/cart';
 import type { CartModel } from '../cart/cartModel';
 import { useCartModel } from '../cart/cartModelStore';
-import { GetProducts } from '../server/api/getProducts';
-import type { Product } from '../server/records/product';
+import { GetProducts } from '../api/api/getProducts';
+import type { Product } from '../api/records/product';
 import { NetworkPicture } from '../shell/NetworkPicture';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
@@ -147,7 +155,11 @@ function Tile({ product, sizes }: { product: Product; sizes: TileSizes }) {
     <View style={sizes.tile} testID={`product-tile-${product.product_id}`}>
       <Card style={[styles.card, sizes.card]}>
         <View style={[styles.content, sizes.content]}>
-          <Pressable onPress={open} style={sizes.pictureArea} accessibilityLabel={`Picture of ${product.packagename ?? ''}`}>
+          <Pressable
+            onPress={open}
+            style={sizes.pictureArea}
+            accessibilityLabel={`Picture of ${product.packagename ?? ''}`}
+          >
             <NetworkPicture
               uri={product.image}
               fit="contain"

@@ -1,4 +1,4 @@
-import { Product } from '../server/records/product';
+import { Product } from '../api/records/product';
 import { setDebugSink } from '../base/log';
 import { PageFeed, type PageFeedSnapshot } from './pageFeed';
 
@@ -128,7 +128,11 @@ describe('a category list (the opener asked for page 1)', () => {
     await server.answer(10, 11);
     feed.refresh();
     expect(server.asked).toEqual([1, 1, 2]);
-    expect(shown(feed.snapshot())).toEqual(['failed', products(10).map((p) => p.product_id), products(10, 11).map((p) => p.product_id)]);
+    expect(shown(feed.snapshot())).toEqual([
+      'failed',
+      products(10).map((p) => p.product_id),
+      products(10, 11).map((p) => p.product_id),
+    ]);
     expect(feed.pagenumber).toBe(2);
   });
 
@@ -166,7 +170,10 @@ describe('the trending box (asks for page 1 itself)', () => {
     expect(shown(feed.snapshot())).toEqual([products(10).map((p) => p.product_id), [11, 12]]);
   });
 
-  it.each([['empty', 0], ['failed', 'fail']] as const)('takes a %s page out again and rolls the page number back', async (_, answer) => {
+  it.each([
+    ['empty', 0],
+    ['failed', 'fail'],
+  ] as const)('takes a %s page out again and rolls the page number back', async (_, answer) => {
     const { server, feed } = openBox();
     feed.show();
     await server.answer(answer);

@@ -1,4 +1,4 @@
-import type { Product } from '../server/records/product';
+import type { Product } from '../api/records/product';
 import { debugPrint } from '../base/log';
 
 // The paging of a product list that grows at its end, ten products a page:
@@ -35,7 +35,10 @@ export class PageFeed {
   private readonly listeners = new Set<() => void>();
 
   /** `first`: the first page's request, when the opener has already asked for it. */
-  constructor(private readonly options: Options, first: Promise<Product[]> | null = null) {
+  constructor(
+    private readonly options: Options,
+    first: Promise<Product[]> | null = null,
+  ) {
     this.pagenumber = first === null ? 0 : 1;
     if (first !== null) void this.await(first, this.add({ key: this.nextKey++, state: 'waiting' }), { opener: true });
   }

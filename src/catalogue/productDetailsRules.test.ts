@@ -23,12 +23,37 @@ const offers = (o: Partial<Record<'mrp' | 'discountamount' | 'discountpercentage
 describe('price and offer blocks', () => {
   it.each([
     ['no offer', {}, { mrp: 'MRP: ₹500', struck: false, ourPrice: null }, null],
-    ['a percentage', { mrp: 499, discountpercentage: 15 }, { mrp: 'MRP: ₹499', struck: true, ourPrice: 'OUR PRICE: ₹424.15' }, '15% off'],
-    ['a round percentage', { mrp: 250, discountpercentage: 10 }, { mrp: 'MRP: ₹250', struck: true, ourPrice: 'OUR PRICE: ₹225.00' }, '10% off'],
+    [
+      'a percentage',
+      { mrp: 499, discountpercentage: 15 },
+      { mrp: 'MRP: ₹499', struck: true, ourPrice: 'OUR PRICE: ₹424.15' },
+      '15% off',
+    ],
+    [
+      'a round percentage',
+      { mrp: 250, discountpercentage: 10 },
+      { mrp: 'MRP: ₹250', struck: true, ourPrice: 'OUR PRICE: ₹225.00' },
+      '10% off',
+    ],
     ['an amount', { discountamount: 50 }, { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹450' }, '₹  50 off'],
-    ['an amount of 0', { discountamount: 0 }, { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹500' }, '₹  0 off'],
-    ['an amount and a percentage', { discountamount: 50, discountpercentage: 10 }, { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹450' }, '₹  50 off'],
-    ['buy and get with an amount', { buy: 2, get: 1, discountamount: 50 }, { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹450' }, 'Buy 2 Get 1 Free'],
+    [
+      'an amount of 0',
+      { discountamount: 0 },
+      { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹500' },
+      '₹  0 off',
+    ],
+    [
+      'an amount and a percentage',
+      { discountamount: 50, discountpercentage: 10 },
+      { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹450' },
+      '₹  50 off',
+    ],
+    [
+      'buy and get with an amount',
+      { buy: 2, get: 1, discountamount: 50 },
+      { mrp: 'MRP: ₹500', struck: true, ourPrice: 'OUR PRICE: ₹450' },
+      'Buy 2 Get 1 Free',
+    ],
     ['buy and get alone', { buy: 2, get: 1 }, { mrp: 'MRP: ₹500', struck: false, ourPrice: null }, 'Buy 2 Get 1 Free'],
   ])('%s', (_name, product, price, offer) => {
     expect(priceBlock(offers(product))).toEqual(price);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { ProductDescription } from '../server/records/productDescription';
+import type { ProductDescription } from '../api/records/productDescription';
 
 // What the product details column shows of a product, worked out without
 // React: the short descriptions, the level, milk and brew badges, the price

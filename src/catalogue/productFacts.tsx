@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import leaf from '../../images/leaf.svg';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import type { ProductDescription } from '../server/records/productDescription';
+import type { ProductDescription } from '../api/records/productDescription';
 import { ImageScreen } from '../shell/ImageScreen';
 import {
   bestBefore,
@@ -65,7 +65,11 @@ export function PictureCarousel({
           }}
         >
           {pictures.map((item, index) => (
-            <Pressable key={`${index}-${item}`} onPress={() => nav.push(ImageScreen, { urlList: pictures })} testID={`details-picture-${index}`}>
+            <Pressable
+              key={`${index}-${item}`}
+              onPress={() => nav.push(ImageScreen, { urlList: pictures })}
+              testID={`details-picture-${index}`}
+            >
               <Image source={{ uri: item }} contentFit="fill" cachePolicy="disk" style={{ width, height }} />
             </Pressable>
           ))}
@@ -127,7 +131,11 @@ function DrinkBadgeView({ badge, testID }: { badge: DrinkBadge; testID: string }
   if (badge === null) return <View testID={testID} />;
   return (
     <View style={styles.badge} testID={testID}>
-      <StaticImage source={PICTURES[badge.picture]} style={{ width: badge.size, height: badge.size }} testID={`picture-${badge.picture}`} />
+      <StaticImage
+        source={PICTURES[badge.picture]}
+        style={{ width: badge.size, height: badge.size }}
+        testID={`picture-${badge.picture}`}
+      />
       {badge.caption !== null ? <Text style={styles.centred}>{badge.caption}</Text> : null}
     </View>
   );
@@ -223,7 +231,14 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 8 },
   evenly: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   priceBox: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  offers: { width: 120, height: 30, borderRadius: 20, backgroundColor: palette.orange, alignItems: 'center', justifyContent: 'center' },
+  offers: {
+    width: 120,
+    height: 30,
+    borderRadius: 20,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   offersText: { color: palette.white, fontWeight: 'bold' },
   veg: { width: 30, height: 30, marginRight: 6 },
 });

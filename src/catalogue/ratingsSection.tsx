@@ -4,7 +4,7 @@ import { palette } from '../base/palette';
 import { ControllerInput } from '../base/ControllerInput';
 import type { TextController } from '../base/textController';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { RatingAndReviews } from '../server/api/ratingAndreiewsApi';
+import { RatingAndReviews } from '../api/api/ratingAndreiewsApi';
 import { NO_RATINGS, ratingShares, shareLabel } from './reviewRules';
 import { GreenButton } from './GreenButton';
 import { StarBar } from './starBar';
@@ -103,7 +103,13 @@ const styles = StyleSheet.create({
   fill: { height: 16, backgroundColor: '#616161' },
   form: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  box: { alignSelf: 'stretch', backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey, paddingHorizontal: 6 },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingHorizontal: 6,
+  },
   titleBox: { height: 40 },
   reviewBox: { height: 200, textAlignVertical: 'top' },
 });

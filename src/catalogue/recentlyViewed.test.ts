@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ProductDescription } from '../server/records/productDescription';
+import { ProductDescription } from '../api/records/productDescription';
 import { startShopServer } from '../testing/shopServer';
 import { afterViewing, getRecentlyViewed, getRecentlyViewedSingle, updateViewed } from './recentlyViewed';
 
@@ -16,7 +16,17 @@ describe('the viewed list', () => {
     ['a viewed id moves to the end', [12, 7, 3], 7, [12, 3, 7]],
     ['the last id stays where it is', [12, 3, 7], 7, [12, 3, 7]],
     ['a full list drops its oldest id for a new one', upTo(20), 99, [...upTo(20).slice(1), 99]],
-    ['a full list drops its oldest id, then moves a held one (19 ids)', upTo(20), 5, [...upTo(20).slice(1).filter((id) => id !== 5), 5]],
+    [
+      'a full list drops its oldest id, then moves a held one (19 ids)',
+      upTo(20),
+      5,
+      [
+        ...upTo(20)
+          .slice(1)
+          .filter((id) => id !== 5),
+        5,
+      ],
+    ],
   ])('%s', (_, before, id, after) => {
     expect(afterViewing(before, id)).toEqual(after);
   });
@@ -44,7 +54,10 @@ describe('reading the viewed products', () => {
     expect(shop.server.log.sent('/getsingleproductdetailsbyid')).toEqual(['product_id=7']);
   });
 
-  it.each([['no key', null], ['an empty list', '[]']])('gives an empty list without a request for %s', async (_, text) => {
+  it.each([
+    ['no key', null],
+    ['an empty list', '[]'],
+  ])('gives an empty list without a request for %s', async (_, text) => {
     if (text !== null) await AsyncStorage.setItem('rviewed', text);
     await expect(getRecentlyViewed()).resolves.toEqual([]);
     await expect(getRecentlyViewedSingle()).resolves.toEqual([]);

@@ -1,6 +1,6 @@
-import { GetProducts } from '../server/api/getProducts';
-import type { Product } from '../server/records/product';
-import type { ProductDescription } from '../server/records/productDescription';
+import { GetProducts } from '../api/api/getProducts';
+import type { Product } from '../api/records/product';
+import type { ProductDescription } from '../api/records/productDescription';
 import { debugPrint } from '../base/log';
 import { SharedPref } from '../base/sharedPref';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPref } from '../base/sharedPref';
-import { ProductDescription } from '../server/records/productDescription';
+import { ProductDescription } from '../api/records/productDescription';
 import { recordView } from './recordView';
 
 const rowsOf = (product_id: number) => [new ProductDescription({ product_id } as never)];

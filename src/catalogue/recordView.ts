@@ -1,4 +1,4 @@
-import type { ProductDescription } from '../server/records/productDescription';
+import type { ProductDescription } from '../api/records/productDescription';
 import { updateViewed } from './recentlyViewed';
 
 // Views are recorded one after the other: each recording reads the list the

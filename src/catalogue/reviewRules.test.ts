@@ -1,4 +1,4 @@
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { dragRating, tapRating } from './starBar';
 import { rateText, ratingShares, reviewStars, shareLabel } from './reviewRules';
 
@@ -8,10 +8,26 @@ const labels = (shares: number[]) => [5, 4, 3, 2, 1].map((k) => shareLabel(k, sh
 describe('ratings summary', () => {
   it.each([
     ['no ratings', rows(), ['5 star - 0%', '4 star - 0%', '3 star - 0%', '2 star - 0%', '1 star - 0%']],
-    ['two fives of five', rows(5, 5, 4, 3, 1), ['5 star - 40%', '4 star - 20%', '3 star - 20%', '2 star - 0%', '1 star - 20%']],
-    ['three kinds once each', rows(5, 3, 1), ['5 star - 33%', '4 star - 0%', '3 star - 33%', '2 star - 0%', '1 star - 33%']],
-    ['one four of eight (12.5 up)', rows(4, 5, 5, 5, 5, 5, 5, 5), ['5 star - 88%', '4 star - 13%', '3 star - 0%', '2 star - 0%', '1 star - 0%']],
-    ['a 0-star rating counts in the whole', rows(0, 5), ['5 star - 50%', '4 star - 0%', '3 star - 0%', '2 star - 0%', '1 star - 0%']],
+    [
+      'two fives of five',
+      rows(5, 5, 4, 3, 1),
+      ['5 star - 40%', '4 star - 20%', '3 star - 20%', '2 star - 0%', '1 star - 20%'],
+    ],
+    [
+      'three kinds once each',
+      rows(5, 3, 1),
+      ['5 star - 33%', '4 star - 0%', '3 star - 33%', '2 star - 0%', '1 star - 33%'],
+    ],
+    [
+      'one four of eight (12.5 up)',
+      rows(4, 5, 5, 5, 5, 5, 5, 5),
+      ['5 star - 88%', '4 star - 13%', '3 star - 0%', '2 star - 0%', '1 star - 0%'],
+    ],
+    [
+      'a 0-star rating counts in the whole',
+      rows(0, 5),
+      ['5 star - 50%', '4 star - 0%', '3 star - 0%', '2 star - 0%', '1 star - 0%'],
+    ],
   ])('%s', (_name, given, shown) => {
     expect(labels(ratingShares(given))).toEqual(shown);
   });

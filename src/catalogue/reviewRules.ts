@@ -1,4 +1,4 @@
-import { isObject, value, type Json } from '../server/records/decode';
+import { isObject, value, type Json } from '../api/records/decode';
 
 // Ratings, reviews and the review form, without React: the spread of a
 // product's ratings over the stars, the stars a review shows and the rate a

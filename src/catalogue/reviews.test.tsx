@@ -5,7 +5,7 @@ import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
-import { GetProducts } from '../server/api/getProducts';
+import { GetProducts } from '../api/api/getProducts';
 import { renderApp } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
@@ -36,7 +36,9 @@ async function openDetails(id: string, user?: Record<string, unknown>): Promise<
   renderApp({ model });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
-  await act(async () => nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }));
+  await act(async () =>
+    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
+  );
   await screen.findByTestId('bottom-bar');
   return model;
 }
@@ -149,7 +151,9 @@ describe('reviews', () => {
     expect(boxes()[0].props.value).toBe('');
     expect(boxes()[1].props.value).toBe('Agreed');
     await waitFor(() => expect(shop.server.state.comments).toHaveLength(6));
-    expect(shop.server.log.sent('/postcomment')).toEqual(['review_id=13&user_id=7&comment=How+long+do+you+steep+it%3F']);
+    expect(shop.server.log.sent('/postcomment')).toEqual([
+      'review_id=13&user_id=7&comment=How+long+do+you+steep+it%3F',
+    ]);
   });
 
   it.each([
@@ -175,24 +179,27 @@ describe('reviews', () => {
 it.each([
   ['the details page', false],
   ['the all-reviews screen', true],
-])('after a sign-out elsewhere, "Post" on %s asks for a sign-in instead of posting as the former user', async (_name, allReviews) => {
-  const model = await openDetails('5', ANJALI);
-  await reviews();
-  if (allReviews) {
-    await press(screen.getByText('See all reviews'));
-    await waitFor(() => expect(screen.getAllByText('Comment')).toHaveLength(5));
-  }
-  await act(async () => {
-    await new SharedPref().remove('isLoggedin');
-    await model.initializeuser();
-  });
-  const links = screen.getAllByText('Comment');
-  await press(links[0]);
-  const posts = await screen.findAllByText('Post');
-  await press(posts[0]);
-  expect(route()).toBe('LoginPage');
-  expect(shop.server.log.to('/postcomment')).toEqual([]);
-});
+])(
+  'after a sign-out elsewhere, "Post" on %s asks for a sign-in instead of posting as the former user',
+  async (_name, allReviews) => {
+    const model = await openDetails('5', ANJALI);
+    await reviews();
+    if (allReviews) {
+      await press(screen.getByText('See all reviews'));
+      await waitFor(() => expect(screen.getAllByText('Comment')).toHaveLength(5));
+    }
+    await act(async () => {
+      await new SharedPref().remove('isLoggedin');
+      await model.initializeuser();
+    });
+    const links = screen.getAllByText('Comment');
+    await press(links[0]);
+    const posts = await screen.findAllByText('Post');
+    await press(posts[0]);
+    expect(route()).toBe('LoginPage');
+    expect(shop.server.log.to('/postcomment')).toEqual([]);
+  },
+);
 
 describe('writing a review', () => {
   const writeReview = () => press(screen.getByText('Write a review'));
@@ -251,7 +258,9 @@ describe('writing a review', () => {
     await openDetails('5', ANJALI);
     await writeReview();
     await press(within(screen.getByTestId('review-form')).getByText('Post'));
-    await waitFor(() => expect(shop.server.log.sent('/postreview')).toEqual(['user_id=7&product_id=5&title=&comment=&rate=0.0']));
+    await waitFor(() =>
+      expect(shop.server.log.sent('/postreview')).toEqual(['user_id=7&product_id=5&title=&comment=&rate=0.0']),
+    );
     expect(toasts).toHaveBeenCalledWith('Thank you for your review.');
   });
 
@@ -263,7 +272,8 @@ describe('writing a review', () => {
     const stars = screen.getByTestId('rate-input');
     await act(async () => {
       fireEvent(stars, 'responderGrant', { nativeEvent: { pageX: 110, locationX: 10 } });
-      for (let x = 12; x <= 81; x += 3) fireEvent(stars, 'responderMove', { nativeEvent: { pageX: 100 + x, locationX: x } });
+      for (let x = 12; x <= 81; x += 3)
+        fireEvent(stars, 'responderMove', { nativeEvent: { pageX: 100 + x, locationX: x } });
       fireEvent(stars, 'responderRelease', { nativeEvent: { pageX: 181, locationX: 81 } });
     });
     await waitFor(() => expect(shop.server.log.to('/getratings').length).toBe(before + 1));

@@ -10,16 +10,9 @@ import { TextController } from '../base/textController';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { RatingAndReviews } from '../server/api/ratingAndreiewsApi';
-import type { Review } from '../server/records/review';
-import {
-  COMMENT_THANKS,
-  NAMELESS_COMMENTER,
-  NO_COMMENTS,
-  NO_REVIEWS,
-  REVIEWS_SHOWN,
-  reviewStars,
-} from './reviewRules';
+import { RatingAndReviews } from '../api/api/ratingAndreiewsApi';
+import type { Review } from '../api/records/review';
+import { COMMENT_THANKS, NAMELESS_COMMENTER, NO_COMMENTS, NO_REVIEWS, REVIEWS_SHOWN, reviewStars } from './reviewRules';
 import { GreenButton } from './GreenButton';
 import { STAR_YELLOW } from './starBar';
 
@@ -125,7 +118,15 @@ function CommentPanel({ review, position, screen }: { review: Review; position: 
   );
 }
 
-function CommentRow({ reviewId, controller, screen }: { reviewId: string; controller: TextController; screen: ReviewScreen }) {
+function CommentRow({
+  reviewId,
+  controller,
+  screen,
+}: {
+  reviewId: string;
+  controller: TextController;
+  screen: ReviewScreen;
+}) {
   const { width } = useWindowDimensions();
   const post = () => {
     const userId = screen.poster();
@@ -161,6 +162,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   left: { textAlign: 'left' },
   link: { color: '#1976D2', marginVertical: 6 },
-  commentBox: { height: 40, backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey, paddingHorizontal: 6 },
+  commentBox: {
+    height: 40,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingHorizontal: 6,
+  },
   blackDivider: { height: 2, backgroundColor: palette.black },
 });

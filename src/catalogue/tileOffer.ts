@@ -1,4 +1,4 @@
-import type { ProductFields } from '../server/records/product';
+import type { ProductFields } from '../api/records/product';
 
 // What a product tile shows of a product's offer: the badge and the price.
 
@@ -10,7 +10,8 @@ const textOf = (value: number | null) => String(value);
 
 /** The first offer that applies: buy-and-get, an amount off, a percentage off, or none. */
 export function offerBadge(product: OfferFields): OfferBadge {
-  if (product.buy !== null) return { kind: 'buyGet', buy: `Buy ${product.buy}`, get: `Get ${textOf(product.get)}\n Free` };
+  if (product.buy !== null)
+    return { kind: 'buyGet', buy: `Buy ${product.buy}`, get: `Get ${textOf(product.get)}\n Free` };
   if (product.discountamount !== null) return { kind: 'off', text: `₹ ${product.discountamount} off` };
   if (product.discountpercentage !== null) return { kind: 'off', text: `${product.discountpercentage}% off` };
   return null;
@@ -25,6 +26,6 @@ export function tilePrice(product: OfferFields): { struck: string | null; price:
   const offer =
     product.discountamount !== null
       ? mrp - product.discountamount
-      : mrp - (product.discountpercentage ?? 0) * mrp / 100;
+      : mrp - ((product.discountpercentage ?? 0) * mrp) / 100;
   return { struck: `₹${mrp}`, price: `₹${offer.toFixed(2)}` };
 }

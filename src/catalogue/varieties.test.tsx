@@ -13,7 +13,16 @@ jest.setTimeout(20000);
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() =>
-  Object.assign(_varietiesState, { _value1: 50, _value2: 50, milk: 2, brew: 2, message: '', isloading: true, sad: 0, count: 0 }),
+  Object.assign(_varietiesState, {
+    _value1: 50,
+    _value2: 50,
+    milk: 2,
+    brew: 2,
+    message: '',
+    isloading: true,
+    sad: 0,
+    count: 0,
+  }),
 );
 
 async function open() {
@@ -31,7 +40,8 @@ const dialogOpen = () => screen.queryByText(LOADING_TEXT) !== null;
 const filteredAsked = () => shop.server.log.sent('/getfilteredproductfromcategory');
 /** The four sections ask together: the server may take them in any order. */
 const sorted = (queries: string[]) => [...queries].sort();
-const askedFor = (codes: string) => sorted(['white', 'green', 'black', 'organic'].map((type) => `${codes}&type=${type}`));
+const askedFor = (codes: string) =>
+  sorted(['white', 'green', 'black', 'organic'].map((type) => `${codes}&type=${type}`));
 
 describe('varieties', () => {
   it('starts unfiltered: every tea of the four types, no hint', async () => {
@@ -55,7 +65,7 @@ describe('varieties', () => {
     expect(screen.getAllByText(NO_MATCHING_TEA).length).toBeGreaterThan(0);
   });
 
-  it('one drag across both stops opens one dialog, closed once the last move\'s lists arrive', async () => {
+  it("one drag across both stops opens one dialog, closed once the last move's lists arrive", async () => {
     const opened = jest.spyOn(toast, 'Loading');
     await open();
     await move('Brew', 50);
@@ -63,7 +73,9 @@ describe('varieties', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(screen.getByText(MULTIBREW_HINT)).toBeTruthy();
-    expect(sorted(filteredAsked().filter((query) => query.startsWith('milk=3&brew=3&')))).toEqual(askedFor('milk=3&brew=3'));
+    expect(sorted(filteredAsked().filter((query) => query.startsWith('milk=3&brew=3&')))).toEqual(
+      askedFor('milk=3&brew=3'),
+    );
   });
 
   it('takes a stop the slider reports twice before the screen redraws as one move', async () => {

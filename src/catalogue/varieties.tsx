@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useBuildRequest } from '../cart/useBuildRequest';
-import { GetProducts } from '../server/api/getProducts';
-import type { Product } from '../server/records/product';
+import { GetProducts } from '../api/api/getProducts';
+import type { Product } from '../api/records/product';
 import { Homepage } from '../shell/Homepage';
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
@@ -45,7 +45,9 @@ function TeaSection({ section, move, progress }: { section: Section; move: numbe
   }, [filtered, milk, brew, move]);
   // In the filtered view the black and organic sections fall back to the home page.
   const renew = () =>
-    filtered && (section.type === 'black' || section.type === 'organic') ? nav.replace(Homepage) : nav.replace(varieties, {});
+    filtered && (section.type === 'black' || section.type === 'organic')
+      ? nav.replace(Homepage)
+      : nav.replace(varieties, {});
   return (
     <View>
       <Text style={styles.title}>{section.title}</Text>

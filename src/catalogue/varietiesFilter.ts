@@ -108,7 +108,10 @@ export class MoveProgress {
   private move = 0;
   private failed = 0;
 
-  constructor(private readonly open: () => LoadingDialog, private readonly sections: number) {}
+  constructor(
+    private readonly open: () => LoadingDialog,
+    private readonly sections: number,
+  ) {}
 
   /** A slider move: shows the dialog (once) and returns the move's number. */
   moved(): number {

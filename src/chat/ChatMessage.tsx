@@ -22,7 +22,11 @@ export type ChatMessageProps = {
 };
 
 export function ChatMessage(props: ChatMessageProps) {
-  return <View style={[styles.row, props.isMine ? styles.mine : null]}>{props.isMine ? myMessage(props) : otherMessage(props)}</View>;
+  return (
+    <View style={[styles.row, props.isMine ? styles.mine : null]}>
+      {props.isMine ? myMessage(props) : otherMessage(props)}
+    </View>
+  );
 }
 
 function myMessage({ text, name, user }: ChatMessageProps): ReactElement[] {

@@ -38,7 +38,13 @@ function credentialsBuilt(): () => Promise<void> {
     pending = built;
     return built;
   });
-  return () => act(() => pending.then(() => undefined, () => undefined));
+  return () =>
+    act(() =>
+      pending.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
 }
 
 async function modelFor(user: Record<string, unknown> | null): Promise<CartModel> {
@@ -191,7 +197,9 @@ describe('chat cards', () => {
     ask('chocolates please');
     fireEvent.press(await screen.findByLabelText('Hand Made Chocos'));
     expect(currentScreen()).toMatchObject({ name: 'ProductsPage', props: { category: '9' } });
-    await waitFor(() => expect(shop.server.log.sent('/alltypeofproductfromdb')).toContain('pagenumber=1&pagesize=10&type=9'));
+    await waitFor(() =>
+      expect(shop.server.log.sent('/alltypeofproductfromdb')).toContain('pagenumber=1&pagesize=10&type=9'),
+    );
   });
 
   it('the white-tea card opens product 2', async () => {

@@ -5,11 +5,19 @@ import { BackAction } from '../base/BackAction';
 import { debugPrint } from '../base/log';
 import { palette } from '../base/palette';
 import { useReadCartModel } from '../cart/cartModelStore';
-import { ChatBotLogging } from '../server/api/chatBotLoggingApi';
+import { ChatBotLogging } from '../api/api/chatBotLoggingApi';
 import { buildChatAuth, type ChatAuth } from './chatAuth';
 import { ChatBotCard, WhiteTeaCard } from './chatbotCard';
 import { ChatMessage, type ChatMessageProps } from './ChatMessage';
-import { ASSISTANT, CONNECTION_PROBLEM, WELCOME, answerFor, asksForWhiteTea, bubbleName, transcriptSender } from './chatRules';
+import {
+  ASSISTANT,
+  CONNECTION_PROBLEM,
+  WELCOME,
+  answerFor,
+  asksForWhiteTea,
+  bubbleName,
+  transcriptSender,
+} from './chatRules';
 
 // The chat with the shop's assistant. Each question and each answer goes to
 // the shop server's transcript; white-tea questions get their card at once,

@@ -6,11 +6,19 @@ import { buildChatAuth, chatSessionId, setChatSettings } from './chatAuth';
 const shop = startShopServer();
 afterAll(() => setChatSettings(chatSettings));
 
-const agentPaths = () => shop.server.log.all().filter((entry) => entry.path.endsWith(':detectIntent')).map((entry) => entry.path);
+const agentPaths = () =>
+  shop.server.log
+    .all()
+    .filter((entry) => entry.path.endsWith(':detectIntent'))
+    .map((entry) => entry.path);
 
 describe('chat credentials from the settings', () => {
   it('read the key file from a shop-server path and talk in the session of this run', async () => {
-    setChatSettings({ credentials: CHAT_PATHS.keyFile, tokenAddress: CHAT_PATHS.token, agentAddress: CHAT_PATHS.agent });
+    setChatSettings({
+      credentials: CHAT_PATHS.keyFile,
+      tokenAddress: CHAT_PATHS.token,
+      agentAddress: CHAT_PATHS.agent,
+    });
     const first = await buildChatAuth();
     const second = await buildChatAuth();
     expect(first.projectId).toBe(testKeyFile().project_id);
@@ -22,7 +30,11 @@ describe('chat credentials from the settings', () => {
 
   it("take the key file's own JSON text and, without a token address, its token_uri", async () => {
     const key = { ...testKeyFile(), token_uri: shop.server.url + CHAT_PATHS.token };
-    setChatSettings({ credentials: JSON.stringify(key), tokenAddress: '', agentAddress: shop.server.url + CHAT_PATHS.agent });
+    setChatSettings({
+      credentials: JSON.stringify(key),
+      tokenAddress: '',
+      agentAddress: shop.server.url + CHAT_PATHS.agent,
+    });
     const auth = await buildChatAuth();
     await expect(auth.ask('green tea')).resolves.toMatchObject({ intent: 'category', fulfillmentText: 'green' });
     expect(shop.server.log.to(CHAT_PATHS.keyFile)).toHaveLength(0);
@@ -30,7 +42,11 @@ describe('chat credentials from the settings', () => {
   });
 
   it.each([
-    ['no key file', { credentials: '', tokenAddress: CHAT_PATHS.token, agentAddress: CHAT_PATHS.agent }, 'No chat key file is set'],
+    [
+      'no key file',
+      { credentials: '', tokenAddress: CHAT_PATHS.token, agentAddress: CHAT_PATHS.agent },
+      'No chat key file is set',
+    ],
     [
       'a plain-http token service on another host',
       { credentials: CHAT_PATHS.keyFile, tokenAddress: 'http://oauth.example/token', agentAddress: CHAT_PATHS.agent },

@@ -8,7 +8,7 @@ import {
   type AgentReply,
   type ServiceAccountKey,
 } from '../platform/chatService';
-import { apiUrl } from '../server/apiUrl';
+import { apiUrl } from '../api/apiUrl';
 import { chatSettings } from '../settings';
 
 // The chat screen's credentials: the key file named by the settings, the

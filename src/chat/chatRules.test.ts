@@ -43,7 +43,12 @@ describe('the agent answer', () => {
     ],
     ['another intent', reply({ intent: 'Default Welcome Intent', fulfillmentText: 'black' }), 'black', false],
     ['a card without a text', reply({ intent: 'outlets', firstCardTitle: 'Visit us' }), 'Visit us', false],
-    ['a text beside a card', reply({ intent: 'outlets', fulfillmentText: 'Hi', firstCardTitle: 'Visit us' }), 'Hi', false],
+    [
+      'a text beside a card',
+      reply({ intent: 'outlets', fulfillmentText: 'Hi', firstCardTitle: 'Visit us' }),
+      'Hi',
+      false,
+    ],
   ])('%s is a text', (_, agentReply, text, hidesKeyboard) => {
     expect(answerFor(agentReply)).toEqual({ kind: 'text', text, hidesKeyboard });
   });

@@ -23,8 +23,7 @@ export function asksForWhiteTea(question: string): boolean {
 
 /** The agent's answer: a plain text, or a category's card. */
 export type AgentAnswer =
-  | { kind: 'text'; text: string; hidesKeyboard: boolean }
-  | { kind: 'category'; category: ChatCategory };
+  { kind: 'text'; text: string; hidesKeyboard: boolean } | { kind: 'category'; category: ChatCategory };
 
 /** Turns a reply into the answer; a reply it cannot answer from fails. */
 export function answerFor(reply: AgentReply): AgentAnswer {

@@ -7,8 +7,8 @@ import { palette } from '../base/palette';
 import { handedOn } from '../base/unawaited';
 import { ProductDetails } from '../catalogue/ProductDetails';
 import { ProductsPage } from '../catalogue/ProductsPage';
-import { GetProducts } from '../server/api/getProducts';
-import { apiUrl } from '../server/apiUrl';
+import { GetProducts } from '../api/api/getProducts';
+import { apiUrl } from '../api/apiUrl';
 import { NetworkPicture } from '../shell/NetworkPicture';
 
 // The cards an answer of the assistant can carry instead of text. Both have
@@ -29,7 +29,17 @@ export const WHITE_TEA_TEXT =
   'Tea consists of buds that are covered with fine \u2018silvery\u2019 hairs that impart a light white/grey colour to the tea Light and ' +
   'delicate tea with a fresh green note. High in anti-oxidants';
 
-function CardFace({ picture, title, text, onPress }: { picture: ReactNode; title: string; text: string; onPress: () => void }) {
+function CardFace({
+  picture,
+  title,
+  text,
+  onPress,
+}: {
+  picture: ReactNode;
+  title: string;
+  text: string;
+  onPress: () => void;
+}) {
   return (
     <Card style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.head}>
@@ -50,15 +60,30 @@ export function ChatBotCard({ name, pic, text, id }: ChatBotCardProps) {
     const category = String(id);
     nav.push(ProductsPage, { myProducts: handedOn(GetProducts.byCategory(category)), category });
   };
-  return <CardFace picture={<Image source={pic} contentFit="cover" style={PICTURE} />} title={name} text={text} onPress={open} />;
+  return (
+    <CardFace
+      picture={<Image source={pic} contentFit="cover" style={PICTURE} />}
+      title={name}
+      text={text}
+      onPress={open}
+    />
+  );
 }
 
 /** The white tea's card; a tap opens the white tea's details. */
 export function WhiteTeaCard() {
-  const open = () => nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(WHITE_TEA_ID)), productId: WHITE_TEA_ID });
+  const open = () =>
+    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(WHITE_TEA_ID)), productId: WHITE_TEA_ID });
   return (
     <CardFace
-      picture={<NetworkPicture uri={apiUrl.domain + WHITE_TEA_PICTURE} fit="cover" style={PICTURE} pendingHeight={PICTURE.height} />}
+      picture={
+        <NetworkPicture
+          uri={apiUrl.domain + WHITE_TEA_PICTURE}
+          fit="cover"
+          style={PICTURE}
+          pendingHeight={PICTURE.height}
+        />
+      }
       title={WHITE_TEA_TITLE}
       text={WHITE_TEA_TEXT}
       onPress={open}

@@ -5,7 +5,7 @@ import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { Spinner } from '../base/Spinner';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { value, type JsonObject } from '../server/records/decode';
+import { value, type JsonObject } from '../api/records/decode';
 import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
 import { prepareData, type PreparedInvoice } from './invoiceRules';
 import { ItemRow, tintedBox } from './itemRow';
@@ -38,7 +38,17 @@ function Header({ first }: { first: JsonObject }) {
 }
 
 /** One address column: its heading, the name, the two address lines centred, district, state, pincode. */
-function AddressColumn({ first, prefix, heading, width }: { first: JsonObject; prefix: 'bill' | 'shp'; heading: string; width: number }) {
+function AddressColumn({
+  first,
+  prefix,
+  heading,
+  width,
+}: {
+  first: JsonObject;
+  prefix: 'bill' | 'shp';
+  heading: string;
+  width: number;
+}) {
   const field = (key: string) => shown(value(first, key));
   return (
     <View style={{ width }} testID={`${prefix}-address`}>
@@ -77,7 +87,12 @@ function Invoice({ invoice, flags }: { invoice: PreparedInvoice; flags: CostTabl
           />
         ))}
       </ScrollView>
-      <InvoiceCostTable calculations={invoice.calculations} deliverydetail={invoice.deliverydetail} first={first} {...flags} />
+      <InvoiceCostTable
+        calculations={invoice.calculations}
+        deliverydetail={invoice.deliverydetail}
+        first={first}
+        {...flags}
+      />
     </View>
   );
 }
@@ -112,7 +127,11 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
   } else if (invoice.error !== null) {
     body = (
       <View style={[styles.box, { height: height * 0.9 }]}>
-        <IconButton icon="refresh" accessibilityLabel="Refresh" onPress={() => nav.replace(InvoiceDetails, { orderId })} />
+        <IconButton
+          icon="refresh"
+          accessibilityLabel="Refresh"
+          onPress={() => nav.replace(InvoiceDetails, { orderId })}
+        />
       </View>
     );
   } else {

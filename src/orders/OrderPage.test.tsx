@@ -22,7 +22,13 @@ const asked = () => shop.server.log.sent('/getOrdersDetails');
 const historyReply = (count: number, orderIds: number[]) =>
   JSON.stringify({
     result: {
-      recordset: orderIds.map((order_id) => ({ order_id, image: '[]', sku_id: 1, net_paid_amt: 10, tx_date: '2026-01-02' })),
+      recordset: orderIds.map((order_id) => ({
+        order_id,
+        image: '[]',
+        sku_id: 1,
+        net_paid_amt: 10,
+        tx_date: '2026-01-02',
+      })),
       output: { count },
     },
   });
@@ -88,11 +94,19 @@ describe('the tracking dialog', () => {
   const inDialog = <T,>(find: (dialog: ReturnType<typeof within>) => T): Promise<T> =>
     waitFor(() => find(within(screen.getByTestId('tracking-dialog'))));
 
-  const entry = (couriersiteurl: string | null) => ({ dispatch_date: '2026-03-26', courier_name: 'DTDC', tracking_id: 'D1', couriersiteurl });
+  const entry = (couriersiteurl: string | null) => ({
+    dispatch_date: '2026-03-26',
+    courier_name: 'DTDC',
+    tracking_id: 'D1',
+    couriersiteurl,
+  });
 
   it('shows the first of two entries', async () => {
     shop.server.faults.set('/gettrackingdetails', {
-      body: JSON.stringify([entry('https://one.example/'), { ...entry('https://two.example/'), courier_name: 'Blue Dart' }]),
+      body: JSON.stringify([
+        entry('https://one.example/'),
+        { ...entry('https://two.example/'), courier_name: 'Blue Dart' },
+      ]),
     });
     await openOrders();
     await openTracking(23);

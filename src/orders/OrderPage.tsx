@@ -7,8 +7,8 @@ import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { useBuildRequest } from '../cart/useBuildRequest';
 import { varieties } from '../catalogue/varieties';
-import { historyOrders, OrderDetailsApi, type OrderEntry } from '../server/api/orderdetailsApi';
-import { DecodeError } from '../server/records/decode';
+import { historyOrders, OrderDetailsApi, type OrderEntry } from '../api/api/orderdetailsApi';
+import { DecodeError } from '../api/records/decode';
 import { InvoiceDetails } from './InvoiceDetails';
 import { OrderCard } from './orderCard';
 import { amountOf, pageCount } from './orderRules';
@@ -59,7 +59,8 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
     setPresses((n) => n + 1);
   };
 
-  const showTrackingDialog = (orderId: string) => setTracking((open) => ({ orderId, attempt: (open?.attempt ?? 0) + 1 }));
+  const showTrackingDialog = (orderId: string) =>
+    setTracking((open) => ({ orderId, attempt: (open?.attempt ?? 0) + 1 }));
 
   const refresh = () => {
     debugPrint('hi');
@@ -77,7 +78,12 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
                 <View style={styles.empty}>
                   <Text style={styles.bold}>{NO_ORDERS}</Text>
                   <View style={styles.gap} />
-                  <Button mode="contained" buttonColor={palette.green} textColor={palette.white} onPress={() => nav.push(varieties, {})}>
+                  <Button
+                    mode="contained"
+                    buttonColor={palette.green}
+                    textColor={palette.white}
+                    onPress={() => nav.push(varieties, {})}
+                  >
                     Continue shopping
                   </Button>
                 </View>

@@ -21,7 +21,11 @@ beforeEach(async () => {
 });
 
 const USERS = { anjali: storedUser(7), rahul: storedUser(8), vikram: storedUser(10) };
-const CART_COUNTS = new Map<object, number>([[USERS.anjali, 5], [USERS.rahul, 1], [USERS.vikram, 1]]);
+const CART_COUNTS = new Map<object, number>([
+  [USERS.anjali, 5],
+  [USERS.rahul, 1],
+  [USERS.vikram, 1],
+]);
 
 /** Opens the profile for a customer once the model has restored them, their addresses and their cart count. */
 async function openProfileAs(user: Record<string, unknown>) {
@@ -96,7 +100,9 @@ describe('Profilepage', () => {
       expect(within(figure('closing')).getByText('0')).toBeTruthy();
       expect(text('loyalty-net').getByText('0')).toBeTruthy();
       fireEvent.press(screen.getByTestId('period-to'));
-      expect(screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' }).props.validRange.endDate).toEqual(new Date(2027, 0, 5, 9, 30));
+      expect(screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' }).props.validRange.endDate).toEqual(
+        new Date(2027, 0, 5, 9, 30),
+      );
       expect(shop.server.log.to('/getloyalitypoint')).toEqual([]);
     } finally {
       resetClock();
@@ -134,7 +140,9 @@ describe('Profilepage', () => {
     fireEvent.press(screen.getByTestId('period-to'));
     expect(picker().props.validRange.startDate).toEqual(new Date(2026, 8, 1));
     await act(async () => picker().props.onConfirm({ date: new Date(2026, 9, 20) }));
-    await waitFor(() => expect(within(figure('closing')).getByText('Closing Balance (as on 20-Oct-2026)')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(figure('closing')).getByText('Closing Balance (as on 20-Oct-2026)')).toBeTruthy(),
+    );
 
     // 1 September to 20 October: invoices of 2 September, 20 September and 15 October (21 earned before).
     expect(figures()).toEqual(['21', '46', '0', '67']);
@@ -165,7 +173,15 @@ describe('Profilepage', () => {
     expect(card.getByText('Shanmugham Road, Marine Drive')).toBeTruthy();
     // The landmark the server left out shows no line.
     expect(card.getAllByText(/./).map((line) => line.props.children)).toEqual([
-      'Anjali Menon', '4B, Marine Heights', 'Shanmugham Road, Marine Drive', 'Kochi', 'Ernakulam', 'Kerala', 'India', '682016', '+919876543210',
+      'Anjali Menon',
+      '4B, Marine Heights',
+      'Shanmugham Road, Marine Drive',
+      'Kochi',
+      'Ernakulam',
+      'Kerala',
+      'India',
+      '682016',
+      '+919876543210',
     ]);
 
     const before = addressRequests();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { textForm, type JsonObject } from '../server/records/decode';
+import { textForm, type JsonObject } from '../api/records/decode';
 import { useCartModel } from '../cart/cartModelStore';
 import { palette } from '../base/palette';
 import { clock } from '../platform/clock';
@@ -57,7 +57,12 @@ export function Profilepage(props: ProfilepageProps) {
           <View style={styles.addressHeading}>
             <Text style={styles.addressHeadingText}>Address</Text>
           </View>
-          <AddressSection userId={textForm(user.id ?? null)} buildKeys={buildKeys} showAddressForm={showAddressForm} toggle={_toggle1} />
+          <AddressSection
+            userId={textForm(user.id ?? null)}
+            buildKeys={buildKeys}
+            showAddressForm={showAddressForm}
+            toggle={_toggle1}
+          />
         </ScrollView>
       )}
     </>

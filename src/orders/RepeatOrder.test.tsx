@@ -35,16 +35,19 @@ describe('RepeatOrder', () => {
   it.each([
     ['the server refuses', { status: 500 }],
     ['the server cannot be reached', { reset: true }],
-  ])('says in orange that the order could not be added when %s, and reloads the count all the same', async (_name, fault) => {
-    await openRepeat('18');
-    await screen.findByText('Kerala Filter Coffee 250 g');
-    shop.server.faults.set('/addrepeatordertocart', fault);
-    const reloads = counts();
-    await act(async () => fireEvent.press(screen.getByTestId('repeat-order')));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(NOT_ADDED, { err: true }));
-    expect(toasts).not.toHaveBeenCalledWith(ADDED_TO_CART);
-    await waitFor(() => expect(counts()).toBeGreaterThan(reloads));
-  });
+  ])(
+    'says in orange that the order could not be added when %s, and reloads the count all the same',
+    async (_name, fault) => {
+      await openRepeat('18');
+      await screen.findByText('Kerala Filter Coffee 250 g');
+      shop.server.faults.set('/addrepeatordertocart', fault);
+      const reloads = counts();
+      await act(async () => fireEvent.press(screen.getByTestId('repeat-order')));
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(NOT_ADDED, { err: true }));
+      expect(toasts).not.toHaveBeenCalledWith(ADDED_TO_CART);
+      await waitFor(() => expect(counts()).toBeGreaterThan(reloads));
+    },
+  );
 
   it.each([
     ['a failed request', { status: 500, times: 1 }],
@@ -58,7 +61,16 @@ describe('RepeatOrder', () => {
   });
 
   it('shows a figure the server left out as blank, never as "null"', async () => {
-    const row = { product_id: 16, sku_id: 2301, packagename: 'Kerala Filter Coffee 250 g', image: '[]', quantity: null, mrp: 250, discountamount: 0, discountpercentage: 0 };
+    const row = {
+      product_id: 16,
+      sku_id: 2301,
+      packagename: 'Kerala Filter Coffee 250 g',
+      image: '[]',
+      quantity: null,
+      mrp: 250,
+      discountamount: 0,
+      discountpercentage: 0,
+    };
     shop.server.faults.set('/getrepeatorder', { body: JSON.stringify([row]) });
     await openRepeat('18');
     await screen.findByText('Kerala Filter Coffee 250 g');

@@ -9,9 +9,9 @@ import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { useCartModel } from '../cart/cartModelStore';
 import { useKeyedRequest } from '../cart/useBuildRequest';
-import { OrderDetailsApi } from '../server/api/orderdetailsApi';
-import { Decimal, type JsonValue } from '../server/jsonText';
-import { asList, decodeEach, textForm, value, type JsonObject } from '../server/records/decode';
+import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { Decimal, type JsonValue } from '../api/jsonText';
+import { asList, decodeEach, textForm, value, type JsonObject } from '../api/records/decode';
 import { ItemRow } from './itemRow';
 import { money, shown } from './orderRules';
 import { prepareList, type CartLine } from './repeatOrderRules';
@@ -114,7 +114,13 @@ export function RepeatOrder({ orderId }: RepeatOrderProps): ReactElement {
                 </ScrollView>
                 <Divider />
                 <View style={styles.gap} />
-                <Button mode="contained" buttonColor={palette.orange} textColor={palette.white} onPress={() => void repeat(lines)} testID="repeat-order">
+                <Button
+                  mode="contained"
+                  buttonColor={palette.orange}
+                  textColor={palette.white}
+                  onPress={() => void repeat(lines)}
+                  testID="repeat-order"
+                >
                   Repeat Order
                 </Button>
               </View>

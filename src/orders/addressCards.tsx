@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
-import { AddressApi } from '../server/api/addressApi';
-import type { Address } from '../server/records/address';
+import { AddressApi } from '../api/api/addressApi';
+import type { Address } from '../api/records/address';
 import { AddressForm } from '../cart/addressForm';
 import { useCartModel } from '../cart/cartModelStore';
 import { useBuildRequest } from '../cart/useBuildRequest';
@@ -86,7 +86,18 @@ function AddressCard({ address }: { address: Address }) {
 
 const styles = StyleSheet.create({
   strip: { height: 240 },
-  card: { width: 200, alignItems: 'center', justifyContent: 'center', padding: 6, margin: 4, borderRadius: 4, backgroundColor: palette.white, elevation: 2, borderWidth: 1, borderColor: palette.lightGrey },
+  card: {
+    width: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    elevation: 2,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
   line: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   centre: { alignItems: 'center', marginVertical: 8 },

@@ -14,7 +14,12 @@ export function GreenAppBar({ title, search = true }: { title: string; search?: 
       <BackAction color={palette.white} />
       <Appbar.Content title={title} color={palette.white} />
       {search ? (
-        <Appbar.Action icon="magnify" color={palette.white} accessibilityLabel="Search" onPress={() => nav.push(ProductSearch, {})} />
+        <Appbar.Action
+          icon="magnify"
+          color={palette.white}
+          accessibilityLabel="Search"
+          onPress={() => nav.push(ProductSearch, {})}
+        />
       ) : null}
       {cart.getCart()}
     </Appbar.Header>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { textForm, value, type Json, type JsonObject } from '../server/records/decode';
+import { textForm, value, type Json, type JsonObject } from '../api/records/decode';
 import { netDelivery, showsAboveZero, type InvoiceSums } from './invoiceRules';
 import { money } from './orderRules';
 
@@ -31,7 +31,17 @@ function Line({ label, amount, bold, gap = 0 }: { label: string; amount: string;
 }
 
 /** A line whose label and arrow open or close the breakdown under it. */
-function ToggleLine({ label, amount, onPress, gap }: { label: string; amount: string; onPress: () => void; gap: number }) {
+function ToggleLine({
+  label,
+  amount,
+  onPress,
+  gap,
+}: {
+  label: string;
+  amount: string;
+  onPress: () => void;
+  gap: number;
+}) {
   return (
     <View style={[styles.line, { marginBottom: gap }]} testID={`cost-${label}`}>
       <Pressable style={styles.toggle} onPress={onPress} accessibilityRole="button">
@@ -88,7 +98,12 @@ export function getLiquidcharges(
   return (
     <View testID="liquid-charges">
       <Line label="Delivery charges(Liquid Items)" amount={money(value(row, 'dlv_chargs'))} gap={8} />
-      <ToggleLine label="Tax(Delivery Charges)" amount={money(value(row, 'dlv_tax_amt'))} onPress={_toggledelivery2} gap={8} />
+      <ToggleLine
+        label="Tax(Delivery Charges)"
+        amount={money(value(row, 'dlv_tax_amt'))}
+        onPress={_toggledelivery2}
+        gap={8}
+      />
       {open ? (
         <Breakdown lines={deliveryTaxLines(row)}>
           <View style={styles.gap5} />
@@ -130,7 +145,9 @@ export function InvoiceCostTable(props: CostTableProps): ReactElement {
       ) : null}
       {showsAboveZero(sums.roundoff) ? <Line label="Round Off" amount={money(sums.roundoff)} /> : null}
       <Line bold label={`Amount -incl tax(${sums.quantity})`} amount={money(sums.total)} gap={8} />
-      {solid === undefined ? null : <SolidCharges row={solid} open={props.showSolidDeliveryTax} _toggled={props._toggled} />}
+      {solid === undefined ? null : (
+        <SolidCharges row={solid} open={props.showSolidDeliveryTax} _toggled={props._toggled} />
+      )}
       {getLiquidcharges(deliverydetail, props.showLiquidDeliveryTax, props._toggledelivery2)}
       <Line bold label="Net Delivery Charges" amount={money(netDelivery(deliverydetail))} gap={8} />
       {redeemed !== null && redeemed !== 0 ? (

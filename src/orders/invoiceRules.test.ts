@@ -1,4 +1,4 @@
-import { DecodeError, type JsonObject } from '../server/records/decode';
+import { DecodeError, type JsonObject } from '../api/records/decode';
 import { invoiceSums, netDelivery, showsAboveZero } from './invoiceRules';
 
 const row = (extra: Record<string, unknown> = {}): JsonObject =>
@@ -22,10 +22,26 @@ const interstate = (rate: number, amount: number) =>
 
 describe('invoiceSums', () => {
   it('adds the amounts of all rows and fills the buckets of a split within the state', () => {
-    const sums = invoiceSums([row({ quantity: 2 }), row({ net_amt: 118.3, tax_amt: 18, cess_amt: 1, sale_amt: 100, cgst_tax_perc: 9, cgst_amt: 9, sgst_tax_perc: 9, sgst_amt: 9 })]);
+    const sums = invoiceSums([
+      row({ quantity: 2 }),
+      row({
+        net_amt: 118.3,
+        tax_amt: 18,
+        cess_amt: 1,
+        sale_amt: 100,
+        cgst_tax_perc: 9,
+        cgst_amt: 9,
+        sgst_tax_perc: 9,
+        sgst_amt: 9,
+      }),
+    ]);
     expect(sums).toMatchObject({ total: 223.3, tax: 23, kfc: 2, baseprice: 200, quantity: 3 });
     expect(sums.roundoff).toBeCloseTo(0.3, 10);
-    expect(sums.taxdata).toEqual({ cgst: { '2.5': 2.5, '9.0': 9 }, sgst: { '2.5': 2.5, '9.0': 9 }, igst: { '5.0': 0, '18.0': 0 } });
+    expect(sums.taxdata).toEqual({
+      cgst: { '2.5': 2.5, '9.0': 9 },
+      sgst: { '2.5': 2.5, '9.0': 9 },
+      igst: { '5.0': 0, '18.0': 0 },
+    });
   });
 
   it('puts rates of 9, 9.0 and 8.96 into the one bucket "9.0", and interstate rates into IGST', () => {
@@ -35,7 +51,11 @@ describe('invoiceSums', () => {
       interstate(18, 18),
       interstate(5, 5),
     ]);
-    expect(sums.taxdata).toEqual({ cgst: { '2.5': 0, '9.0': 5 }, sgst: { '2.5': 0, '9.0': 5.5 }, igst: { '5.0': 5, '18.0': 18 } });
+    expect(sums.taxdata).toEqual({
+      cgst: { '2.5': 0, '9.0': 5 },
+      sgst: { '2.5': 0, '9.0': 5.5 },
+      igst: { '5.0': 5, '18.0': 18 },
+    });
   });
 
   it('leaves a float leftover as the round-off of rows that add up to the cent, which shows as no amount', () => {

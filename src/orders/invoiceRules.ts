@@ -1,5 +1,5 @@
-import { OrderDetailsApi } from '../server/api/orderdetailsApi';
-import { asList, asObject, DecodeError, isObject, value, type Json, type JsonObject } from '../server/records/decode';
+import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { asList, asObject, DecodeError, isObject, value, type Json, type JsonObject } from '../api/records/decode';
 import { amountOf } from './orderRules';
 
 // The sums of an invoice's rows that its cost table shows, worked out without
@@ -75,7 +75,9 @@ export async function prepareData(orderId: string): Promise<PreparedInvoice> {
     asObject(row, `invoice row ${index}`),
   );
   const delivery = value(reply, 'deliverydetail');
-  const deliverydetail = Array.isArray(delivery) ? (delivery as readonly Json[]).map((row) => (isObject(row) ? row : {})) : [];
+  const deliverydetail = Array.isArray(delivery)
+    ? (delivery as readonly Json[]).map((row) => (isObject(row) ? row : {}))
+    : [];
   const calculations = invoiceSums(invoicedetail);
   return { invoicedetail, deliverydetail, calculations };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../base/palette';
 import { NetworkPicture } from '../shell/NetworkPicture';
-import { value, type JsonObject } from '../server/records/decode';
+import { value, type JsonObject } from '../api/records/decode';
 import { itemPictures, shown } from './orderRules';
 
 /** The light tinted, bordered box of an order's or invoice's figures. */
@@ -29,7 +29,9 @@ export function ItemRow({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.picture}>
-        {picture === undefined ? null : <NetworkPicture uri={picture} fit="contain" style={styles.picture} pendingHeight={56} />}
+        {picture === undefined ? null : (
+          <NetworkPicture uri={picture} fit="contain" style={styles.picture} pendingHeight={56} />
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

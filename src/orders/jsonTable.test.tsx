@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { renderWithProviders } from '../testing/render';
 import { JsonTable } from './jsonTable';
 import { JsonTableColumn } from './jsonTableColumn';
@@ -93,7 +93,9 @@ describe('JsonTable', () => {
       return (
         <>
           <Text onPress={() => setState(({ rows, builds }) => ({ rows, builds: builds + 1 }))}>same list</Text>
-          <Text onPress={() => setState(({ rows, builds }) => ({ rows: [...rows], builds: builds + 1 }))}>new list</Text>
+          <Text onPress={() => setState(({ rows, builds }) => ({ rows: [...rows], builds: builds + 1 }))}>
+            new list
+          </Text>
           {table(state.rows)}
         </>
       );

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { cellText, pageRows, paging, type JsonTableColumn } from './jsonTableColumn';
 
 // A paged table over decoded JSON rows: one page at a time under a bar with
@@ -30,7 +30,10 @@ export function JsonTable({
 }: JsonTableProps) {
   const theme = useTheme();
   // The page belongs to the list it was chosen on: another list object shows its first page.
-  const [shown, setShown] = useState<{ rows: readonly Json[]; currentPage: number }>({ rows: dataList, currentPage: 0 });
+  const [shown, setShown] = useState<{ rows: readonly Json[]; currentPage: number }>({
+    rows: dataList,
+    currentPage: 0,
+  });
   // A position on the page, not a row: it stays when the page or the rows change.
   const [highlightedRow, setHighlightedRow] = useState<number | null>(null);
 

@@ -1,4 +1,4 @@
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { cellText, JsonTableColumn, pageRows, paging, valueAt } from './jsonTableColumn';
 
 describe('valueAt', () => {
@@ -29,14 +29,22 @@ describe('cellText', () => {
     ['the empty text for a missing value without a default', new JsonTableColumn('x'), {}, ''],
     ['the default for a null value', new JsonTableColumn('x', { defaultValue: '-' }), { x: null }, '-'],
     ['the formatter over the value', new JsonTableColumn('x', { formatter: shout }), { x: 7 }, '<7>'],
-    ['the formatter over the default of a missing value', new JsonTableColumn('x', { defaultValue: '-', formatter: shout }), {}, '<->'],
+    [
+      'the formatter over the default of a missing value',
+      new JsonTableColumn('x', { defaultValue: '-', formatter: shout }),
+      {},
+      '<->',
+    ],
   ])('shows %s', (_case, column, row, expected) => {
     expect(cellText(row, column)).toBe(expected);
   });
 
   it('lets two columns read one field', () => {
     const row = { order_id: 12 };
-    const columns = [new JsonTableColumn('Order ID', { field: 'order_id' }), new JsonTableColumn('Invoice', { field: 'order_id', formatter: shout })];
+    const columns = [
+      new JsonTableColumn('Order ID', { field: 'order_id' }),
+      new JsonTableColumn('Invoice', { field: 'order_id', formatter: shout }),
+    ];
     expect(columns.map((column) => cellText(row, column))).toEqual(['12', '<12>']);
   });
 });

@@ -1,4 +1,4 @@
-import { isObject, textForm, type Json } from '../server/records/decode';
+import { isObject, textForm, type Json } from '../api/records/decode';
 
 // The paged JSON table's columns and its rules, without React: where a
 // column's value sits in a row, the text of a cell, and how rows fall into

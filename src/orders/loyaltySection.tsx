@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { startOfDay } from 'date-fns';
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { useBuildRequest } from '../cart/useBuildRequest';
 import { useCartModel } from '../cart/cartModelStore';
 import { nav } from '../base/navigation';
@@ -51,7 +51,10 @@ export function LoyaltySection({ contactnumber, fromDate, toDate, buildKeys, pic
   const { model } = useCartModel();
   const snapshot = useBuildRequest(() => model.getLoyaltyPoints(contactnumber), buildKeys);
   const answer = snapshot.data;
-  const periodRows = useMemo(() => (answer === null ? [] : filterList(answer.orders, fromDate, toDate)), [answer, fromDate, toDate]);
+  const periodRows = useMemo(
+    () => (answer === null ? [] : filterList(answer.orders, fromDate, toDate)),
+    [answer, fromDate, toDate],
+  );
 
   if (answer === null) return <LoyaltyCards statement={NO_STATEMENT} toDate={toDate} />;
   return (
@@ -77,8 +80,12 @@ export function LoyaltyCards({ statement, toDate }: { statement: Statement; toDa
   return (
     <View style={styles.cards}>
       <View style={[styles.card, styles.pointsCard]} testID="loyalty-bonus">
-        <Image source={require('../../images/loyalitycoins.png')} style={styles.coins} accessibilityIgnoresInvertColors />
-        <Text style={styles.pointsLabel}>Loyalty Bonus Points   </Text>
+        <Image
+          source={require('../../images/loyalitycoins.png')}
+          style={styles.coins}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.pointsLabel}>Loyalty Bonus Points </Text>
         <Text style={styles.text20} testID="loyalty-net">
           {String(statement.net)}
         </Text>
@@ -99,7 +106,17 @@ export function LoyaltyCards({ statement, toDate }: { statement: Statement; toDa
   );
 }
 
-function StatementRow({ label, value, testID, bold = false }: { label: string; value: string; testID: string; bold?: boolean }) {
+function StatementRow({
+  label,
+  value,
+  testID,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  bold?: boolean;
+}) {
   return (
     <View style={styles.statementRow} testID={testID}>
       <Text style={styles.text15}>{label}</Text>
@@ -111,7 +128,12 @@ function StatementRow({ label, value, testID, bold = false }: { label: string; v
 type Picking = { field: 'from' | 'to'; today: Date } | null;
 
 /** The From and To fields; a tap opens the date picker for that end of the period. */
-function PeriodFields({ fromDate, toDate, pickFrom, pickTo }: Pick<LoyaltySectionProps, 'fromDate' | 'toDate' | 'pickFrom' | 'pickTo'>) {
+function PeriodFields({
+  fromDate,
+  toDate,
+  pickFrom,
+  pickTo,
+}: Pick<LoyaltySectionProps, 'fromDate' | 'toDate' | 'pickFrom' | 'pickTo'>) {
   const [picking, setPicking] = useState<Picking>(null);
   const open = (field: 'from' | 'to') => setPicking({ field, today: clock.now() });
   const close = () => setPicking(null);
@@ -148,7 +170,13 @@ function PeriodFields({ fromDate, toDate, pickFrom, pickTo }: Pick<LoyaltySectio
 function PeriodField({ caption, text, onPress }: { caption: string; text: string; onPress: () => void }) {
   return (
     <View style={styles.periodField}>
-      <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.periodBox} testID={`period-${caption.toLowerCase()}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        onPress={onPress}
+        style={styles.periodBox}
+        testID={`period-${caption.toLowerCase()}`}
+      >
         <Text style={styles.periodText}>{text}</Text>
       </Pressable>
       <Text>{caption}</Text>
@@ -231,6 +259,13 @@ const styles = StyleSheet.create({
   none: { textAlign: 'center', padding: 10 },
   headerCell: { backgroundColor: ORANGE_300, borderWidth: 0.5, padding: 8, alignItems: 'center' },
   headerText: { fontWeight: 'bold', fontSize: 14, color: '#212121', textAlign: 'center' },
-  bodyCell: { height: 40, borderWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  bodyCell: {
+    height: 40,
+    borderWidth: 0.5,
+    borderColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   cellText: { fontSize: 14, color: '#616161', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { Json } from '../server/records/decode';
+import type { Json } from '../api/records/decode';
 import { loyaltyBalance } from '../cart/orderEngine';
 import { cellText } from './jsonTableColumn';
 import {
@@ -47,15 +47,28 @@ describe('the statement of a period', () => {
   });
 
   it('leaves rows without a readable invoice date out of every sum and list', () => {
-    const rows: Json[] = [B, { invoice_date: null, clp_earned: 50 }, { clp_earned: 60 }, { invoice_date: 'yesterday', clp_earned: 70 }];
-    expect(statementOf(loyaltyBalance(rows), day(2018, 1, 1), now)).toEqual({ ob: 0, earned: 5, redeemed: 3, net: 182 });
+    const rows: Json[] = [
+      B,
+      { invoice_date: null, clp_earned: 50 },
+      { clp_earned: 60 },
+      { invoice_date: 'yesterday', clp_earned: 70 },
+    ];
+    expect(statementOf(loyaltyBalance(rows), day(2018, 1, 1), now)).toEqual({
+      ob: 0,
+      earned: 5,
+      redeemed: 3,
+      net: 182,
+    });
     expect(filterList(rows, day(2018, 1, 1), now)).toEqual([B]);
     expect(memberSince(rows, now)).toBe('15-Jan-2020');
   });
 
   it('counts a null redeemed value as 0', () => {
     const row = { invoice_date: '2020-01-15T12:00:00', clp_earned: 5, clp_redeemed: null };
-    expect(statementOf(loyaltyBalance([row]), day(2020, 1, 1), day(2020, 1, 31))).toMatchObject({ earned: 5, redeemed: 0 });
+    expect(statementOf(loyaltyBalance([row]), day(2020, 1, 1), day(2020, 1, 31))).toMatchObject({
+      earned: 5,
+      redeemed: 0,
+    });
   });
 
   it('reads "-" everywhere, the closing balance too, without an answer', () => {
@@ -96,7 +109,9 @@ describe('formatDate', () => {
   it('shows a UTC time in local time', () => {
     const instant = '2021-03-05T23:30:00Z';
     const local = new Date(instant);
-    expect(formatDate(instant)).toBe(`${local.getDate()}-${local.toLocaleString('en-US', { month: 'short' })}-${local.getFullYear()}`);
+    expect(formatDate(instant)).toBe(
+      `${local.getDate()}-${local.toLocaleString('en-US', { month: 'short' })}-${local.getFullYear()}`,
+    );
   });
 });
 
@@ -113,11 +128,29 @@ describe('the points table columns', () => {
       clp_earned: 21,
       clp_redeemed: 0,
     };
-    expect(cells(row)).toEqual(['1234', '15-Jan-2020', 'Online Store', 'BT/2019-20/0031', '1104.5', '21', '0', 'Invoice - 1234']);
+    expect(cells(row)).toEqual([
+      '1234',
+      '15-Jan-2020',
+      'Online Store',
+      'BT/2019-20/0031',
+      '1104.5',
+      '21',
+      '0',
+      'Invoice - 1234',
+    ]);
   });
 
   it('shows the defaults of a row without values', () => {
-    expect(cells({ order_id: null, invoice_number: '', clp_redeemed: null })).toEqual(['', '', '', '-', '-', '-', '-', '-']);
+    expect(cells({ order_id: null, invoice_number: '', clp_redeemed: null })).toEqual([
+      '',
+      '',
+      '',
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
   });
 
   it.each([

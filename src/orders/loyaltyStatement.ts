@@ -1,5 +1,5 @@
 import { addHours, format, isValid, parseISO } from 'date-fns';
-import { isObject, textForm, type Json } from '../server/records/decode';
+import { isObject, textForm, type Json } from '../api/records/decode';
 import type { LoyaltyBalance } from '../cart/orderEngine';
 import { JsonTableColumn } from './jsonTableColumn';
 
@@ -135,7 +135,11 @@ export function invoiceOrderId(cell: string): string {
 }
 
 /** The points table's "Invoice" column: its cells open the order's invoice. */
-export const INVOICE_COLUMN = new JsonTableColumn('Invoice', { field: 'order_id', defaultValue: '-', formatter: prepareInvoice });
+export const INVOICE_COLUMN = new JsonTableColumn('Invoice', {
+  field: 'order_id',
+  defaultValue: '-',
+  formatter: prepareInvoice,
+});
 
 /** The points table's columns, left to right. */
 export const POINTS_COLUMNS: readonly JsonTableColumn[] = [

@@ -1,5 +1,14 @@
-import { apiUrl } from '../server/apiUrl';
-import { CARD_DATE, DISPATCH_DATE, formatDate, INVOICE_DATE, isWebAddress, itemPictures, money, pageCount } from './orderRules';
+import { apiUrl } from '../api/apiUrl';
+import {
+  CARD_DATE,
+  DISPATCH_DATE,
+  formatDate,
+  INVOICE_DATE,
+  isWebAddress,
+  itemPictures,
+  money,
+  pageCount,
+} from './orderRules';
 
 // The server's times show as the text gives them, whatever the phone's zone:
 // a "Z" time in UTC, a date alone on its own calendar day. The journeys in
@@ -50,9 +59,12 @@ it.each([
 });
 
 describe('isWebAddress', () => {
-  it.each(['https://www.dtdc.in/tracking.asp', 'http://bluedart.com/track?id=7#top', 'HTTPS://Courier.example'])('opens %s', (address) => {
-    expect(isWebAddress(address)).toBe(true);
-  });
+  it.each(['https://www.dtdc.in/tracking.asp', 'http://bluedart.com/track?id=7#top', 'HTTPS://Courier.example'])(
+    'opens %s',
+    (address) => {
+      expect(isWebAddress(address)).toBe(true);
+    },
+  );
 
   it.each([
     'javascript:alert(1)',

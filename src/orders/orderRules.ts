@@ -1,8 +1,8 @@
 import { utc } from '@date-fns/utc';
 import { format, isValid, parseISO } from 'date-fns';
 import { rupees } from '../cart/cartPageRules';
-import { ProductDescription } from '../server/records/productDescription';
-import { textForm, value, type Json, type JsonObject } from '../server/records/decode';
+import { ProductDescription } from '../api/records/productDescription';
+import { textForm, value, type Json, type JsonObject } from '../api/records/decode';
 
 // What the order screens show of the server's values, decided without React:
 // dates, amounts, page counts and item pictures.
@@ -63,5 +63,7 @@ export function shown(found: Json): string {
 
 /** A web address (http or https with a host): the only kind of courier page the app opens. */
 export function isWebAddress(found: Json): found is string {
-  return typeof found === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/iu.test(found) && !/\p{Cc}/u.test(found);
+  return (
+    typeof found === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/iu.test(found) && !/\p{Cc}/u.test(found)
+  );
 }

@@ -1,8 +1,10 @@
-import { writeJson } from '../server/jsonText';
-import type { JsonObject } from '../server/records/decode';
+import { writeJson } from '../api/jsonText';
+import type { JsonObject } from '../api/records/decode';
 import { prepareList } from './repeatOrderRules';
 
-const row = (figures: Partial<Record<'mrp' | 'quantity' | 'discountamount' | 'discountpercentage', number>>): JsonObject => ({
+const row = (
+  figures: Partial<Record<'mrp' | 'quantity' | 'discountamount' | 'discountpercentage', number>>,
+): JsonObject => ({
   product_id: 16,
   sku_id: 2301,
   image: '[]',
@@ -16,10 +18,22 @@ const row = (figures: Partial<Record<'mrp' | 'quantity' | 'discountamount' | 'di
 describe('prepareList', () => {
   it.each([
     ['an amount off', { discountamount: 20, mrp: 100, quantity: 2 }, '"discount":20,"net_amt":160'],
-    ['a percentage off, as decimals', { discountpercentage: 10, mrp: 250, quantity: 1 }, '"discount":25.0,"net_amt":225.0'],
-    ['a percentage giving a fraction', { discountpercentage: 15, mrp: 99, quantity: 2 }, '"discount":14.85,"net_amt":168.3'],
+    [
+      'a percentage off, as decimals',
+      { discountpercentage: 10, mrp: 250, quantity: 1 },
+      '"discount":25.0,"net_amt":225.0',
+    ],
+    [
+      'a percentage giving a fraction',
+      { discountpercentage: 15, mrp: 99, quantity: 2 },
+      '"discount":14.85,"net_amt":168.3',
+    ],
     ['no discount', { mrp: 250, quantity: 3 }, '"discount":0,"net_amt":750'],
-    ['an amount off before a percentage', { discountamount: 5, discountpercentage: 10, mrp: 50, quantity: 1 }, '"discount":5,"net_amt":45'],
+    [
+      'an amount off before a percentage',
+      { discountamount: 5, discountpercentage: 10, mrp: 50, quantity: 1 },
+      '"discount":5,"net_amt":45',
+    ],
   ])('works out %s', (_name, figures, expected) => {
     const [line] = prepareList([row(figures)], '57');
     expect(writeJson(line)).toMatch(new RegExp(`"user_id":57,${expected.replace(/[.]/g, '\\.')}}$`));
@@ -28,7 +42,19 @@ describe('prepareList', () => {
   it('keeps every row entry in its place and the added keys after them, the added value winning', () => {
     const server = { ...row({}), net_amt: 999, note: 'carried' };
     const [line] = prepareList([server], '7');
-    expect(Object.keys(line)).toEqual(['product_id', 'sku_id', 'image', 'mrp', 'quantity', 'discountamount', 'discountpercentage', 'net_amt', 'note', 'user_id', 'discount']);
+    expect(Object.keys(line)).toEqual([
+      'product_id',
+      'sku_id',
+      'image',
+      'mrp',
+      'quantity',
+      'discountamount',
+      'discountpercentage',
+      'net_amt',
+      'note',
+      'user_id',
+      'discount',
+    ]);
     expect(line.net_amt).toBe(100);
     expect(prepareList([row({}), row({ quantity: 2 })], '7').map((l) => l.net_amt)).toEqual([100, 200]);
   });

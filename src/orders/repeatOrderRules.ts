@@ -1,5 +1,5 @@
-import { dec, Decimal, type JsonValue } from '../server/jsonText';
-import type { JsonObject } from '../server/records/decode';
+import { dec, Decimal, type JsonValue } from '../api/jsonText';
+import type { JsonObject } from '../api/records/decode';
 
 // The cart lines of a repeat order, worked out without React. Every line
 // carries its product row unchanged, then the user's id, the unit discount

@@ -6,8 +6,8 @@ import { Spinner } from '../base/Spinner';
 import { showToast } from '../base/toast';
 import { useKeyedRequest } from '../cart/useBuildRequest';
 import { openAddress } from '../platform/urlLauncher';
-import { OrderDetailsApi } from '../server/api/orderdetailsApi';
-import { isObject, textForm, value, type Json, type JsonObject } from '../server/records/decode';
+import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { isObject, textForm, value, type Json, type JsonObject } from '../api/records/decode';
 import { DISPATCH_DATE, formatDate, isWebAddress, shown } from './orderRules';
 
 export const COULD_NOT_LAUNCH = 'Could not launch !';

@@ -23,7 +23,8 @@ const agentAddress = () => shop.server.url + CHAT_PATHS.agent;
 
 function claimsOf(assertion: string): { header: Record<string, unknown>; claims: Record<string, unknown> } {
   const [head, body] = assertion.split('.');
-  const decode = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as Record<string, unknown>;
+  const decode = (part: string) =>
+    JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as Record<string, unknown>;
   return { header: decode(head), claims: decode(body) };
 }
 
@@ -44,9 +45,17 @@ describe('service-account key file', () => {
   it.each([
     ['broken JSON', '{"private_key": "-----BEGIN PRIVATE KEY-----SECRETBODY', 'not JSON'],
     ['a list', '["SECRETBODY"]', 'not a JSON object'],
-    ['another kind of key', JSON.stringify({ ...testKeyFile(), type: 'authorized_user', private_key: 'SECRETBODY' }), 'not a service-account key'],
+    [
+      'another kind of key',
+      JSON.stringify({ ...testKeyFile(), type: 'authorized_user', private_key: 'SECRETBODY' }),
+      'not a service-account key',
+    ],
     ['no private key', JSON.stringify({ ...testKeyFile(), private_key: '' }), 'no "private_key"'],
-    ['no project', JSON.stringify({ ...testKeyFile(), project_id: undefined, private_key: 'SECRETBODY' }), 'no "project_id"'],
+    [
+      'no project',
+      JSON.stringify({ ...testKeyFile(), project_id: undefined, private_key: 'SECRETBODY' }),
+      'no "project_id"',
+    ],
   ])('refuses %s without quoting the file', (_, text, message) => {
     let failure: Error | null = null;
     try {
@@ -147,7 +156,9 @@ describe('detect intent', () => {
     });
     const [request] = shop.server.log.all().filter((entry) => entry.path.includes(':detectIntent'));
     expect(request.path).toBe(`/dialogflow/v2/projects/${key().projectId}/agent/sessions/${sessionId}:detectIntent`);
-    expect(JSON.parse(request.rawBody)).toEqual({ queryInput: { text: { text: 'Do you have Chocolates?', languageCode: 'en' } } });
+    expect(JSON.parse(request.rawBody)).toEqual({
+      queryInput: { text: { text: 'Do you have Chocolates?', languageCode: 'en' } },
+    });
   });
 
   it('fails on an error status', async () => {
@@ -156,7 +167,9 @@ describe('detect intent', () => {
   });
 
   it('fails when the agent refuses the token', async () => {
-    shop.server.faults.set(CHAT_PATHS.token, { body: JSON.stringify({ access_token: 'ya29.forged', expires_in: 3600 }) });
+    shop.server.faults.set(CHAT_PATHS.token, {
+      body: JSON.stringify({ access_token: 'ya29.forged', expires_in: 3600 }),
+    });
     await expect(session().detectIntent('coffee', 'en')).rejects.toThrow('status 401');
   });
 
@@ -171,7 +184,9 @@ describe('reading a reply', () => {
   it.each([
     [
       'a category with its parameter',
-      { queryResult: { intent: { displayName: 'category' }, allRequiredParamsPresent: true, fulfillmentText: 'black' } },
+      {
+        queryResult: { intent: { displayName: 'category' }, allRequiredParamsPresent: true, fulfillmentText: 'black' },
+      },
       { intent: 'category', allRequiredParamsPresent: true, fulfillmentText: 'black', firstCardTitle: null },
     ],
     [
@@ -181,7 +196,12 @@ describe('reading a reply', () => {
     ],
     [
       'a card answer',
-      { queryResult: { intent: { displayName: 'outlets' }, fulfillmentMessages: [{ card: { title: 'Visit us' } }, { text: {} }] } },
+      {
+        queryResult: {
+          intent: { displayName: 'outlets' },
+          fulfillmentMessages: [{ card: { title: 'Visit us' } }, { text: {} }],
+        },
+      },
       { intent: 'outlets', allRequiredParamsPresent: false, fulfillmentText: null, firstCardTitle: 'Visit us' },
     ],
     [

@@ -82,9 +82,12 @@ async function send(address: string, init: RequestInit = {}): Promise<Reply> {
     const response = await fetch(address, { ...init, credentials: 'omit', signal: abort.signal });
     return { status: response.status, text: await response.text() };
   } catch (error) {
-    throw new Error(abort.signal.aborted ? 'The chat service did not answer in time' : 'The chat service is out of reach', {
-      cause: error,
-    });
+    throw new Error(
+      abort.signal.aborted ? 'The chat service did not answer in time' : 'The chat service is out of reach',
+      {
+        cause: error,
+      },
+    );
   } finally {
     clearTimeout(timer);
   }
@@ -176,7 +179,9 @@ export class ServiceAccountToken {
     const lifetime = field(json, 'expires_in');
     if (reply.status !== 200 || typeof value !== 'string' || value === '') {
       const code = field(json, 'error');
-      throw new Error(`The token service refused (status ${reply.status}${typeof code === 'string' ? `, ${code}` : ''})`);
+      throw new Error(
+        `The token service refused (status ${reply.status}${typeof code === 'string' ? `, ${code}` : ''})`,
+      );
     }
     const seconds = typeof lifetime === 'number' && Number.isFinite(lifetime) ? lifetime : ASSERTION_LIFETIME_S;
     this.token = { value, expiresAtMs: startedAt + seconds * 1000 };

@@ -42,7 +42,9 @@ export function FullScreenWebView({ controller, url, placeholder }: FullScreenWe
           pageShown();
           controller.onStateChanged.emit({ kind: 'finishLoad', url: nativeEvent.url });
         }}
-        onHttpError={({ nativeEvent }) => controller.onHttpError.emit({ code: nativeEvent.statusCode, url: nativeEvent.url })}
+        onHttpError={({ nativeEvent }) =>
+          controller.onHttpError.emit({ code: nativeEvent.statusCode, url: nativeEvent.url })
+        }
       />
     </WebViewFrame>
   );

@@ -23,8 +23,7 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 function loadStatus(frame: HTMLIFrameElement): number | null {
   try {
     const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
-      | (PerformanceEntry & { responseStatus?: number })
-      | undefined;
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
     return entry?.responseStatus ?? null;
   } catch {
     return null;

@@ -48,7 +48,15 @@ export function useAttachedWebView<T>(
 }
 
 /** The view's frame: the page, and the placeholder over it until it shows. */
-export function WebViewFrame({ shown, placeholder, children }: { shown: boolean; placeholder: ReactNode; children: ReactNode }) {
+export function WebViewFrame({
+  shown,
+  placeholder,
+  children,
+}: {
+  shown: boolean;
+  placeholder: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.fill}>
       {children}

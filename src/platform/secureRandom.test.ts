@@ -6,7 +6,7 @@ const crypto = jest.requireMock<typeof import('expo-crypto')>('expo-crypto');
 afterEach(() => jest.restoreAllMocks());
 
 function drawing(...values: number[]) {
-  jest.spyOn(crypto, 'getRandomValues').mockImplementation(<T,>(array: T): T => {
+  jest.spyOn(crypto, 'getRandomValues').mockImplementation(<T>(array: T): T => {
     (array as unknown as Uint32Array)[0] = values.shift()!;
     return array;
   });

@@ -163,7 +163,8 @@ export class StandInSignIn implements SignInServices {
 
   private async signOut(provider: SocialProvider): Promise<void> {
     this.record(provider, 'signOut');
-    const failure = this.failures.get(provider) ?? (journey()?.failing?.includes(provider) ? new Error(`${provider} failed`) : null);
+    const failure =
+      this.failures.get(provider) ?? (journey()?.failing?.includes(provider) ? new Error(`${provider} failed`) : null);
     if (failure) throw failure;
   }
 }

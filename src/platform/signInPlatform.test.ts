@@ -42,7 +42,10 @@ beforeEach(() => {
 describe('Google', () => {
   it('configures once with the web client id, checks Play services on Android, and answers the tokens', async () => {
     mockGoogle.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'google-id-token' } });
-    await expect(sdk.googleSignIn()).resolves.toEqual({ idToken: 'google-id-token', accessToken: 'google-access-token' });
+    await expect(sdk.googleSignIn()).resolves.toEqual({
+      idToken: 'google-id-token',
+      accessToken: 'google-access-token',
+    });
     await sdk.googleSignIn();
     expect(mockGoogle.configure).toHaveBeenCalledTimes(1);
     expect(mockGoogle.configure).toHaveBeenCalledWith({ webClientId: 'web-client.apps.example' });
@@ -66,7 +69,11 @@ describe('Facebook', () => {
   });
 
   it.each([
-    ['a cancelled login', 'cancelledByUser', () => mockFacebook.logInWithPermissions.mockResolvedValue({ isCancelled: true })],
+    [
+      'a cancelled login',
+      'cancelledByUser',
+      () => mockFacebook.logInWithPermissions.mockResolvedValue({ isCancelled: true }),
+    ],
     // The SDK rejects the login's promise when the login fails.
     ['a failed login', 'error', () => mockFacebook.logInWithPermissions.mockRejectedValue(new Error('Login Failed'))],
     [

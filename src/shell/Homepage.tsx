@@ -131,12 +131,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
         <View style={{ width: 5 }} />
       </Appbar.Header>
       <View style={styles.bottomBar}>{searchBar(screenSize.width)}</View>
-      <HomeBody
-        carousel={carousel}
-        scrollController={scrollController}
-        footer={footer}
-        onRefresh={refresh}
-      />
+      <HomeBody carousel={carousel} scrollController={scrollController} footer={footer} onRefresh={refresh} />
       <IconButton
         icon="chat"
         mode="contained"

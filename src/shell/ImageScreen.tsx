@@ -17,17 +17,37 @@ const SWIPE_SHARE = 0.2;
 const SETTLE_MS = 300;
 
 /** One page: the picture, its height following its distance from the centre as the track moves. */
-function PicturePage({ url, height, distance }: { url: string; height: number; distance: Animated.AnimatedInterpolation<number> }) {
+function PicturePage({
+  url,
+  height,
+  distance,
+}: {
+  url: string;
+  height: number;
+  distance: Animated.AnimatedInterpolation<number>;
+}) {
   const { distances, factors } = HEIGHT_SAMPLES;
   const scaleY = distance.interpolate({
-    inputRange: [...distances.slice(1).reverse().map((d) => -d), ...distances],
+    inputRange: [
+      ...distances
+        .slice(1)
+        .reverse()
+        .map((d) => -d),
+      ...distances,
+    ],
     outputRange: [...factors.slice(1).reverse(), ...factors],
     extrapolate: 'clamp',
   });
   return (
     <View style={[styles.page, { height }]}>
       <Animated.View style={[styles.box, { height, transform: [{ scaleY }] }]}>
-        <Image source={{ uri: url }} cachePolicy="memory" contentFit="fill" style={styles.fill} testID="image-screen-picture" />
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory"
+          contentFit="fill"
+          style={styles.fill}
+          testID="image-screen-picture"
+        />
       </Animated.View>
     </View>
   );
@@ -77,7 +97,11 @@ function PictureCarousel({ urlList, width }: { urlList: string[]; width: number 
       <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
         {pages.map((url, index) => (
           <View key={index} style={{ width: pageWidth }} aria-hidden={index < count || index >= 2 * count}>
-            <PicturePage url={url} height={height} distance={track.interpolate({ inputRange: [0, 1], outputRange: [index, index - 1] })} />
+            <PicturePage
+              url={url}
+              height={height}
+              distance={track.interpolate({ inputRange: [0, 1], outputRange: [index, index - 1] })}
+            />
           </View>
         ))}
       </Animated.View>

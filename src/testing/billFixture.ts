@@ -1,7 +1,7 @@
 import { addUpOrder, billMap, deliveryBlock, finishOrder, type BillMap } from '../cart/orderEngine';
-import { dec } from '../server/jsonText';
-import type { JsonObject } from '../server/records/decode';
-import { Address } from '../server/records/address';
+import { dec } from '../api/jsonText';
+import type { JsonObject } from '../api/records/decode';
+import { Address } from '../api/records/address';
 import { cartLine } from './cartLines';
 
 // A bill map as the cart page hands it to the payment page, made by the order
@@ -38,7 +38,12 @@ export function billFixture(options: { user?: JsonObject; add1?: string; netamou
     cartLine({ id: 3, product_id: 11, mrp: 500, quantity: 1 }),
   ]);
   const delivery = deliveryBlock(context, null, shipping, sums.baseprice, sums.weight);
-  const calculation = finishOrder(sums, delivery, { earned: 62, rpoints: 0, net: 0 }, { billingstate: 'Kerala', pincode: '685612' });
+  const calculation = finishOrder(
+    sums,
+    delivery,
+    { earned: 62, rpoints: 0, net: 0 },
+    { billingstate: 'Kerala', pincode: '685612' },
+  );
   const bill = billMap(calculation, {
     gstN: '',
     isGSTverified: false,

@@ -1,5 +1,5 @@
 import { DeliveryCharges } from '../cart/deliveryCharges';
-import { ProductDescription } from '../server/records/productDescription';
+import { ProductDescription } from '../api/records/productDescription';
 
 /** The JSON of one server cart line, as "/getcartdetailsforpayment" sends it. */
 export type CartLineJson = {

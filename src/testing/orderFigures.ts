@@ -1,4 +1,4 @@
-import { dec } from '../server/jsonText';
+import { dec } from '../api/jsonText';
 import type { OrderFigures } from '../cart/cartPageRules';
 
 // Order figures as the cart page reads them, for tests of its sections.

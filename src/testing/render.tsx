@@ -92,7 +92,6 @@ export async function renderStack(
   return result;
 }
 
-
 /**
  * Renders the app shell with one screen as the only route, for tests of a
  * screen that need no home page beneath it (its carousel keeps every act busy).

@@ -1,4 +1,4 @@
-import { apiUrl } from '../server/apiUrl';
+import { apiUrl } from '../api/apiUrl';
 import { setDebugSink } from '../base/log';
 import { createShopServer, type ShopServer } from '../../server/shopServer';
 

@@ -6,10 +6,26 @@
   'use strict';
 
   const COOKIES = ['paymentsource', 'id', 'paymentfromapp', 'name', 'email', 'contactnumber'];
-  const ADDRESS_FIELDS = ['', '_name', '_add1', '_add2', '_city', '_district', '_state', '_state_code', '_pincode',
-    '_country', '_contactnumber', '_landmark'];
+  const ADDRESS_FIELDS = [
+    '',
+    '_name',
+    '_add1',
+    '_add2',
+    '_city',
+    '_district',
+    '_state',
+    '_state_code',
+    '_pincode',
+    '_country',
+    '_contactnumber',
+    '_landmark',
+  ];
   const ADDRESS_KEYS = ['shippingaddress', 'billingaddress'].reduce(function (keys, prefix) {
-    return keys.concat(ADDRESS_FIELDS.map(function (suffix) { return prefix + suffix; }));
+    return keys.concat(
+      ADDRESS_FIELDS.map(function (suffix) {
+        return prefix + suffix;
+      }),
+    );
   }, []);
 
   /** Percent-encoded bytes read as WTF-8: UTF-8 that may also hold lone surrogates. */
@@ -20,11 +36,13 @@
         bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
         i += 2;
       } else {
-        new TextEncoder().encode(text[i]).forEach(function (byte) { bytes.push(byte); });
+        new TextEncoder().encode(text[i]).forEach(function (byte) {
+          bytes.push(byte);
+        });
       }
     }
     let out = '';
-    for (let i = 0; i < bytes.length; ) {
+    for (let i = 0; i < bytes.length;) {
       const b = bytes[i];
       const size = b < 0x80 ? 1 : b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : 2;
       let code = size === 1 ? b : b & (0xff >> (size + 1));
@@ -75,7 +93,12 @@
 
   function sameKeys(value, keys) {
     const own = Object.keys(value);
-    return own.length === keys.length && own.every(function (key, i) { return key === keys[i]; });
+    return (
+      own.length === keys.length &&
+      own.every(function (key, i) {
+        return key === keys[i];
+      })
+    );
   }
 
   /** What the app wrote, with the problems found in it; the page names the payment data's keys in order. */
@@ -123,7 +146,9 @@
   function element(tag, text, attributes) {
     const node = document.createElement(tag);
     if (text !== null) node.textContent = text;
-    Object.keys(attributes || {}).forEach(function (key) { node.setAttribute(key, attributes[key]); });
+    Object.keys(attributes || {}).forEach(function (key) {
+      node.setAttribute(key, attributes[key]);
+    });
     return node;
   }
 
@@ -137,8 +162,12 @@
     ]);
     const page = paid ? 'paymentsuccess.html' : 'paymenterror.html';
     fetch('/gatewaypayment', { method: 'POST', body: form })
-      .catch(function () { return null; })
-      .then(function () { window.location.href = '/public/pages/' + page; });
+      .catch(function () {
+        return null;
+      })
+      .then(function () {
+        window.location.href = '/public/pages/' + page;
+      });
   }
 
   /** Lays out a gateway's start page in the element with id "checkout". */
@@ -156,14 +185,20 @@
     } else {
       root.appendChild(element('p', 'Payment details incomplete', { id: 'checked', class: 'problem' }));
       const list = element('ul', null, { id: 'problems' });
-      found.problems.forEach(function (problem) { list.appendChild(element('li', problem)); });
+      found.problems.forEach(function (problem) {
+        list.appendChild(element('li', problem));
+      });
       root.appendChild(list);
     }
     const pay = element('button', 'Pay now', { id: 'pay' });
     pay.disabled = !ok;
-    pay.addEventListener('click', function () { finish(found, true); });
+    pay.addEventListener('click', function () {
+      finish(found, true);
+    });
     const fail = element('button', 'Fail payment', { id: 'fail', class: 'secondary' });
-    fail.addEventListener('click', function () { finish(found, false); });
+    fail.addEventListener('click', function () {
+      finish(found, false);
+    });
     root.appendChild(pay);
     root.appendChild(fail);
   }

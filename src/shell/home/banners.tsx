@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { Button } from 'react-native-paper';
-import { apiUrl } from '../../server/apiUrl';
+import { apiUrl } from '../../api/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
 
 // The five carousel banners: an asset picture with one button at its bottom
@@ -28,13 +28,7 @@ function Banner({
   return (
     <ImageBackground source={picture} resizeMode={fit} style={styles.banner} imageStyle={styles.fill}>
       <View style={styles.buttonRow}>
-        <Button
-          mode="outlined"
-          textColor="white"
-          style={styles.button}
-          onPress={onPress}
-          accessibilityLabel={label}
-        >
+        <Button mode="outlined" textColor="white" style={styles.button} onPress={onPress} accessibilityLabel={label}>
           {label}
         </Button>
       </View>

@@ -7,7 +7,7 @@ describe('"Shop Now" scrolling', () => {
   function scroller(from: number, header: number) {
     const positions: number[] = [];
     const home = new HomeScroller();
-    home.attach({ scrollTo: (to) => positions.push(typeof to === 'object' ? (to?.y ?? 0) : to ?? 0) });
+    home.attach({ scrollTo: (to) => positions.push(typeof to === 'object' ? (to?.y ?? 0) : (to ?? 0)) });
     home.scrolledTo(from);
     home.categoryHeaderAt(header);
     return { home, positions, last: () => positions[positions.length - 1] };

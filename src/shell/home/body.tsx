@@ -1,5 +1,14 @@
 import { memo, useEffect, useState, type ReactElement } from 'react';
-import { Easing, FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Easing,
+  FlatList,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
 import { CustomListview } from '../../catalogue/getListView';
@@ -7,9 +16,9 @@ import { RecentlyViewedPage } from '../../catalogue/RecentlyViewedPage';
 import { Trending } from '../../catalogue/trending';
 import { varieties } from '../../catalogue/varieties';
 import { OrderPage } from '../../orders/OrderPage';
-import { GetProducts } from '../../server/api/getProducts';
-import { UserApi } from '../../server/api/userApi';
-import type { Product } from '../../server/records/product';
+import { GetProducts } from '../../api/api/getProducts';
+import { UserApi } from '../../api/api/userApi';
+import type { Product } from '../../api/records/product';
 import { FutureView } from '../../base/FutureView';
 import { nav } from '../../base/navigation';
 import { useBuildRequest, type Snapshot } from '../../cart/useBuildRequest';
@@ -83,7 +92,11 @@ function RecentRow({ userId, onRefresh }: { userId: string; onRefresh: () => voi
   const lastViewed = useBuildRequest(() => RecentlyViewedPage.getRecentlyViewedSingle(), [userId]);
   return (
     <View style={styles.recentRow}>
-      <SignedInColumn title="Recently Ordered" link="Your Orders" onLink={() => nav.push(OrderPage, { userid: userId })}>
+      <SignedInColumn
+        title="Recently Ordered"
+        link="Your Orders"
+        onLink={() => nav.push(OrderPage, { userid: userId })}
+      >
         <ResultBox snapshot={topOrder} empty={NO_ORDERS_YET} onRefresh={onRefresh} />
       </SignedInColumn>
       <SignedInColumn title="Recently Viewed" link="Browsing History" onLink={() => nav.push(RecentlyViewedPage, {})}>
@@ -239,14 +252,17 @@ export const HomeBody = memo(function HomeBody({
         accessibilityRole="button"
         accessibilityLabel="Tea varieties"
       >
-        <ImageBackground source={varityPicture} resizeMode="stretch" style={styles.varieties} imageStyle={styles.fill} />
+        <ImageBackground
+          source={varityPicture}
+          resizeMode="stretch"
+          style={styles.varieties}
+          imageStyle={styles.fill}
+        />
       </Pressable>
       <Divider style={styles.divider} />
       {below ? <WhyChoose /> : null}
       <Divider style={styles.divider} />
-      <View
-        onLayout={(event) => scrollController.categoryHeaderAt(event.nativeEvent.layout.y)}
-      >
+      <View onLayout={(event) => scrollController.categoryHeaderAt(event.nativeEvent.layout.y)}>
         <SectionHeader icon="shape" title="Shop by Category" />
       </View>
       <Divider style={styles.divider} />

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { apiUrl } from '../../server/apiUrl';
+import { apiUrl } from '../../api/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
 import { homeSettings } from '../../settings';
 import { palette } from '../../base/palette';
@@ -35,7 +35,9 @@ const tiles = [
 function WhyTile({ tile, side }: { tile: (typeof tiles)[number]; side: 'left' | 'right' }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.whyTile, { width: 0.45 * width }, side === 'left' ? { paddingLeft: 10 } : { paddingRight: 10 }]}>
+    <View
+      style={[styles.whyTile, { width: 0.45 * width }, side === 'left' ? { paddingLeft: 10 } : { paddingRight: 10 }]}
+    >
       <Image source={{ uri: apiUrl.domain + tile.picture }} style={styles.whyPicture} />
       <Text style={styles.whyTitle}>{tile.title}</Text>
       <Text style={styles.centred}>{tile.text}</Text>

@@ -167,12 +167,7 @@ export function Carousel({ banners }: { banners: ReactElement[] }) {
   const pages = count === 0 ? [] : [count - 1, ...banners.map((_, i) => i), 0];
   return (
     <View style={{ width }} testID="banner-carousel">
-      <View
-        style={[styles.window, { width, height }]}
-        onTouchStart={hold}
-        onPointerDown={hold}
-        {...pan.panHandlers}
-      >
+      <View style={[styles.window, { width, height }]} onTouchStart={hold} onPointerDown={hold} {...pan.panHandlers}>
         <SlideTrack offset={-(position + 1) * width + drag} animated={animated}>
           {pages.map((banner, slot) => (
             <View

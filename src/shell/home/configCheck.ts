@@ -1,5 +1,5 @@
-import { ConfigsApi } from '../../server/api/configsApi';
-import { isObject, type Json } from '../../server/records/decode';
+import { ConfigsApi } from '../../api/api/configsApi';
+import { isObject, type Json } from '../../api/records/decode';
 import { settings } from '../../settings';
 
 // The two decisions the home page makes from "/getappdata" when it starts.

@@ -12,7 +12,14 @@ import { HomeDrawer } from './drawer';
 startShopServer();
 const lines = captureDebugLines();
 
-const asha = { id: '7', name: 'Asha Menon', email: 'asha@example.com', contactnumber: '+919400000007', imageUrl: null, authMode: null };
+const asha = {
+  id: '7',
+  name: 'Asha Menon',
+  email: 'asha@example.com',
+  contactnumber: '+919400000007',
+  imageUrl: null,
+  authMode: null,
+};
 
 async function store(values: Record<string, unknown>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await keyValueStore.setItem(key, JSON.stringify(value));
@@ -55,7 +62,8 @@ describe('home page drawer', () => {
     await openDrawer();
     expect(await screen.findByText('Asha Menon')).toBeTruthy();
     expect(screen.getByText('asha@example.com')).toBeTruthy();
-    for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores']) expect(screen.getByText(entry)).toBeTruthy();
+    for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores'])
+      expect(screen.getByText(entry)).toBeTruthy();
     expect(screen.queryByText('Login/Signup')).toBeNull();
   });
 
@@ -85,13 +93,48 @@ describe('home page drawer', () => {
 
   describe('sign-out', () => {
     it.each([
-      ['after an e-mail or phone sign-in', 0, null, [], { isLoginIn: true, name: 'Asha Menon', email: 'asha@example.com' }, null],
-      ['after a Google sign-in', 2, null, ['google', 'firebase'], { isLoginIn: false, name: 'Asha Menon', email: 'asha@example.com' }, null],
-      ['after a Facebook sign-in', 1, null, ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }, null],
-      ['when the Facebook log-out fails', 1, 'facebook', ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' }, null],
+      [
+        'after an e-mail or phone sign-in',
+        0,
+        null,
+        [],
+        { isLoginIn: true, name: 'Asha Menon', email: 'asha@example.com' },
+        null,
+      ],
+      [
+        'after a Google sign-in',
+        2,
+        null,
+        ['google', 'firebase'],
+        { isLoginIn: false, name: 'Asha Menon', email: 'asha@example.com' },
+        null,
+      ],
+      [
+        'after a Facebook sign-in',
+        1,
+        null,
+        ['facebook'],
+        { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' },
+        null,
+      ],
+      [
+        'when the Facebook log-out fails',
+        1,
+        'facebook',
+        ['facebook'],
+        { isLoginIn: false, name: 'Name', email: 'Email', imageUrl: ' ' },
+        null,
+      ],
       ['when the Google sign-out fails', 2, 'google', ['google', 'firebase'], { isLoginIn: false }, null],
       ['a Google user restored after a restart', 0, null, ['google', 'firebase'], { isLoginIn: false }, '2'],
-      ['a Facebook user restored after a restart', 0, null, ['facebook'], { isLoginIn: false, name: 'Name', email: 'Email' }, '1'],
+      [
+        'a Facebook user restored after a restart',
+        0,
+        null,
+        ['facebook'],
+        { isLoginIn: false, name: 'Name', email: 'Email' },
+        '1',
+      ],
     ] as const)('signs out %s', async (_, lg, failing, socialCalls, loginState, authMode) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       if (failing !== null) signInStandIn.failWith(failing, new Error(`${failing} is unreachable`));

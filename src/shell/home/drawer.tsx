@@ -93,6 +93,12 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white', elevation: 16 },
   header: { backgroundColor: GREEN, padding: 16, gap: 4 },
   headerText: { color: 'white' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: 'transparent', overflow: 'hidden' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+  },
   divider: { height: 1 },
 });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { CategoryApi } from '../../server/api/categoryAPI';
-import { apiUrl } from '../../server/apiUrl';
-import { GetProducts } from '../../server/api/getProducts';
-import type { Category } from '../../server/records/category';
+import { CategoryApi } from '../../api/api/categoryAPI';
+import { apiUrl } from '../../api/apiUrl';
+import { GetProducts } from '../../api/api/getProducts';
+import type { Category } from '../../api/records/category';
 import { renderWithProviders } from '../../testing/render';
 import { HomeBody, HomeScroller, LOWER_SECTIONS_LATEST_MS } from './body';
 
@@ -25,13 +25,19 @@ function deferredCategories() {
 
 function renderBody() {
   renderWithProviders(
-    <HomeBody carousel={<View />} scrollController={new HomeScroller()} footer={<Text>the footer</Text>} onRefresh={() => undefined} />,
+    <HomeBody
+      carousel={<View />}
+      scrollController={new HomeScroller()}
+      footer={<Text>the footer</Text>}
+      onRefresh={() => undefined}
+    />,
   );
 }
 
-const lowerShown = () => screen.queryByText('Why choose Brenmoor Tea?') !== null && screen.queryByText('the footer') !== null;
+const lowerShown = () =>
+  screen.queryByText('Why choose Brenmoor Tea?') !== null && screen.queryByText('the footer') !== null;
 
-describe('the home body\'s lower sections', () => {
+describe("the home body's lower sections", () => {
   let trending: jest.SpyInstance;
   beforeEach(() => {
     apiUrl.use('https://shop.test');

@@ -23,7 +23,11 @@ function socialKind(model: CartModel): number {
 function socialSignOut(model: CartModel): void {
   // The reset runs whether the service signs out or fails.
   const afterwards = (work: Promise<void>, reset: () => void) => {
-    void work.catch((error: unknown) => debugPrint(`social sign-out failed: ${error instanceof Error ? error.name : 'unknown'}`)).then(reset);
+    void work
+      .catch((error: unknown) =>
+        debugPrint(`social sign-out failed: ${error instanceof Error ? error.name : 'unknown'}`),
+      )
+      .then(reset);
   };
   const kind = socialKind(model);
   if (kind === 1) {

@@ -15,7 +15,12 @@ export function SlideTrack({ offset, animated, children }: { offset: number; ani
       x.setValue(offset);
       return;
     }
-    const move = Animated.timing(x, { toValue: offset, duration: MOVE_DURATION_MS, easing: curve, useNativeDriver: true });
+    const move = Animated.timing(x, {
+      toValue: offset,
+      duration: MOVE_DURATION_MS,
+      easing: curve,
+      useNativeDriver: true,
+    });
     move.start();
     return () => move.stop();
   }, [x, offset, animated]);

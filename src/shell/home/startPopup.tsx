@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
-import { apiUrl } from '../../server/apiUrl';
+import { apiUrl } from '../../api/apiUrl';
 
 // The promotional picture the app shows once, 5 seconds after it starts,
 // above whatever screen is on top by then. It lives in the start page's app

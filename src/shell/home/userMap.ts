@@ -1,5 +1,5 @@
-import { apiUrl } from '../../server/apiUrl';
-import type { Json } from '../../server/records/decode';
+import { apiUrl } from '../../api/apiUrl';
+import type { Json } from '../../api/records/decode';
 import { homeSettings } from '../../settings';
 
 // Reading the signed-in user's stored map, as the cart model holds it.

@@ -41,7 +41,11 @@ export class AuthApi {
    */
   async checkLoginUsingEmail(id: string, email: string, text: string): Promise<unknown> {
     try {
-      return await jsonClient.get(`${apiUrl.domain}/checkLoginUsingEmail`, [['id', id], ['email', email], ['text', text]]);
+      return await jsonClient.get(`${apiUrl.domain}/checkLoginUsingEmail`, [
+        ['id', id],
+        ['email', email],
+        ['text', text],
+      ]);
     } catch {
       throw new Error('Could not authenticate !');
     }
@@ -60,18 +64,38 @@ export class AuthApi {
 
   /** Takes the name first and sends the token first. */
   fb(name: string, email: string, token: string, device: Device): Promise<User> {
-    return postTo('/fbsignin', [['token', token], ['name', name], ['email', email], ['firstlogindevice', device]], User.parse);
+    return postTo(
+      '/fbsignin',
+      [
+        ['token', token],
+        ['name', name],
+        ['email', email],
+        ['firstlogindevice', device],
+      ],
+      User.parse,
+    );
   }
 
   googlefromapp(token: string, name: string, email: string, device: Device): Promise<User> {
     return postTo(
       '/googleauthfromapp',
-      [['token', token], ['name', name], ['email', email], ['firstlogindevice', device]],
+      [
+        ['token', token],
+        ['name', name],
+        ['email', email],
+        ['firstlogindevice', device],
+      ],
       User.parse,
     );
   }
 
-  register(name: string, contactnumber: string, email: string, password: string, device: Device): Promise<MessageAndId> {
+  register(
+    name: string,
+    contactnumber: string,
+    email: string,
+    password: string,
+    device: Device,
+  ): Promise<MessageAndId> {
     return postTo(
       '/insertuserregistration',
       [
@@ -90,13 +114,27 @@ export class AuthApi {
   insertotp(id: string, contactnumber: string, type: CodeType): Promise<MessageAndId> {
     return postTo(
       '/insertotpgenerated',
-      [['id', id], ['type', type], ['contactnumber', contactnumber], ['otp', newCode()]],
+      [
+        ['id', id],
+        ['type', type],
+        ['contactnumber', contactnumber],
+        ['otp', newCode()],
+      ],
       messageAndId,
     );
   }
 
   /** "message" is "correct", "deleted" or "incorrect". */
   validateotp(userid: string, text: string, type: CodeType, { cn = '' }: { cn?: string } = {}): Promise<JsonObject> {
-    return postTo('/otpvalidation', [['userid', userid], ['type', type], ['text', text], ['contactnumber', cn]], decodedObject);
+    return postTo(
+      '/otpvalidation',
+      [
+        ['userid', userid],
+        ['type', type],
+        ['text', text],
+        ['contactnumber', cn],
+      ],
+      decodedObject,
+    );
   }
 }

@@ -12,15 +12,23 @@ describe('GetProducts', () => {
   it('asks for a category page with "pagenumber", "pagesize" and "type" in order', async () => {
     await GetProducts.byCategory('5', { pagenumber: 3 });
     const products = await GetProducts.byCategory('5');
-    expect(shop.server.log.sent('/alltypeofproductfromdb')).toEqual(['pagenumber=3&pagesize=10&type=5', 'pagenumber=1&pagesize=10&type=5']);
+    expect(shop.server.log.sent('/alltypeofproductfromdb')).toEqual([
+      'pagenumber=3&pagesize=10&type=5',
+      'pagenumber=1&pagesize=10&type=5',
+    ]);
     expect(products.map((p) => p.packagename)).toEqual(['Masala Chai 250 g', 'Rose Tea 100 g', 'Ginger Tea 100 g']);
-    expect(products[0].image).toBe(`${apiUrl.domain}/public/image/dorovizozoz_image/1501/compress_20/bt-flv-mas-250-1.jpg`);
+    expect(products[0].image).toBe(
+      `${apiUrl.domain}/public/image/dorovizozoz_image/1501/compress_20/bt-flv-mas-250-1.jpg`,
+    );
   });
 
   it('pages the trending list and says so on the debug console', async () => {
     const first = await GetProducts.trending();
     const second = await GetProducts.trending({ pagenumber: 2 });
-    expect(shop.server.log.sent('/gettrendingproducts')).toEqual(['pagenumber=1&pagesize=10', 'pagenumber=2&pagesize=10']);
+    expect(shop.server.log.sent('/gettrendingproducts')).toEqual([
+      'pagenumber=1&pagesize=10',
+      'pagenumber=2&pagesize=10',
+    ]);
     expect(first).toHaveLength(10);
     expect(second.map((p) => p.product_id)).toEqual([21, 9]);
     expect(lines).toContain('fetching trending');
@@ -46,7 +54,12 @@ describe('GetProducts', () => {
   it('reads one product in full and a single product for a list', async () => {
     const [details] = await GetProducts.byId('2');
     expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=2']);
-    expect(details).toMatchObject({ displayname: 'Silver Needle White Tea', pack_weight: 50, taxrate: 5, discountpercentage: 10 });
+    expect(details).toMatchObject({
+      displayname: 'Silver Needle White Tea',
+      pack_weight: 50,
+      taxrate: 5,
+      discountpercentage: 10,
+    });
     expect(details.image).toHaveLength(2);
     const single = await GetProducts.singleProductbyId('16');
     expect(shop.server.log.sent('/getsingleproductdetailsbyid')).toEqual(['product_id=16']);
@@ -56,7 +69,10 @@ describe('GetProducts', () => {
   it('searches with the fixed index and the text as one value, hits as name and id', async () => {
     const hits = await GetProducts.bySearch('green tea');
     await GetProducts.bySearch('tea & coffee+1');
-    expect(shop.server.log.sent('/searchproducts')).toEqual(['index=dorovizozoz&text=green%20tea', 'index=dorovizozoz&text=tea%20%26%20coffee%2B1']);
+    expect(shop.server.log.sent('/searchproducts')).toEqual([
+      'index=dorovizozoz&text=green%20tea',
+      'index=dorovizozoz&text=tea%20%26%20coffee%2B1',
+    ]);
     expect(hits).toEqual([
       { name: 'Green Tea Classic 100 g', product_id: 5 },
       { name: 'Organic Green Tea 100 g', product_id: 6 },
@@ -83,7 +99,9 @@ describe('CategoryApi and RatingAndReviews', () => {
   it('posts a review with "rate" after "comment", and reads it back with its rating', async () => {
     const before = await RatingAndReviews.getratings('5');
     const posted = await RatingAndReviews.postReview('8', '5', 'Smooth', 'Two minutes, no bitterness & lovely', '4');
-    expect(shop.server.log.sent('/postreview')).toEqual(['user_id=8&product_id=5&title=Smooth&comment=Two+minutes%2C+no+bitterness+%26+lovely&rate=4']);
+    expect(shop.server.log.sent('/postreview')).toEqual([
+      'user_id=8&product_id=5&title=Smooth&comment=Two+minutes%2C+no+bitterness+%26+lovely&rate=4',
+    ]);
     expect(posted).toMatchObject({ message: 'review posted' });
     const reviews = await RatingAndReviews.getreviews('5');
     expect(reviews[0]).toMatchObject({ name: 'Rahul Sharma', title: 'Smooth', ratings: 4 });

@@ -106,7 +106,12 @@ export function intFromText(map: JsonObject, key: string): number {
 /** A finite real from a number or a text holding one; null, a missing key, other text or 1e400 fails. */
 export function realFromAny(map: JsonObject, key: string): number {
   const found = member(map, key);
-  const real = typeof found === 'number' ? found : typeof found === 'string' && NUMBER_TEXT.test(found.trim()) ? Number(found.trim()) : null;
+  const real =
+    typeof found === 'number'
+      ? found
+      : typeof found === 'string' && NUMBER_TEXT.test(found.trim())
+        ? Number(found.trim())
+        : null;
   if (real !== null && Number.isFinite(real)) return real;
   throw mistyped(key, 'a finite number', found);
 }

@@ -1,6 +1,16 @@
 import { apiUrl } from '../apiUrl';
 import type { HttpReply } from '../resource';
-import { int, listDecoder, requiredText, text, textForm, value, asObject, type FieldsOf, type JsonObject } from './decode';
+import {
+  int,
+  listDecoder,
+  requiredText,
+  text,
+  textForm,
+  value,
+  asObject,
+  type FieldsOf,
+  type JsonObject,
+} from './decode';
 
 /** The folder of a product's pictures on the shop server. */
 export function pictureFolder(skuText: string): string {

@@ -12,7 +12,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('e-mail sign-in', () => {
   it.each([
-    ['anjali.menon@example.in', { id: 7, name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210' }],
+    [
+      'anjali.menon@example.in',
+      { id: 7, name: 'Anjali Menon', email: 'anjali.menon@example.in', contactnumber: '+919876543210' },
+    ],
     ['priya.nair@example.com', { message: 'googlelogin' }],
     ['vikram.rao@example.com', { message: 'facebooklogin' }],
     ['nobody@example.in', { message: 'notfound' }],
@@ -39,7 +42,9 @@ describe('e-mail sign-in', () => {
   it('checks the password under "text" after "id" and "email"', async () => {
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', PASSWORD)).resolves.toBe('correct');
     await expect(auth.checkLoginUsingEmail('7', 'anjali.menon@example.in', 'wrong')).resolves.toBe('incorrect');
-    expect(shop.server.log.sent('/checkLoginUsingEmail')[0]).toBe('id=7&email=anjali.menon%40example.in&text=Munnar%402026');
+    expect(shop.server.log.sent('/checkLoginUsingEmail')[0]).toBe(
+      'id=7&email=anjali.menon%40example.in&text=Munnar%402026',
+    );
   });
 
   it.each([[{ status: 500 }], [{ reset: true }], [{ body: 'not json' }]])(
@@ -54,7 +59,9 @@ describe('e-mail sign-in', () => {
   );
 
   it('asks for the forgotten-password mail', async () => {
-    await expect(AuthApi.forgotpassword('anjali.menon@example.in')).resolves.toEqual({ result: { message: 'mail sent' } });
+    await expect(AuthApi.forgotpassword('anjali.menon@example.in')).resolves.toEqual({
+      result: { message: 'mail sent' },
+    });
   });
 });
 
@@ -62,7 +69,10 @@ describe('contact numbers and registration', () => {
   it('sends the same request for "%2B" and for "+" before the digits', async () => {
     const byEncoded = await auth.verifyContactNumber('%2B919876543210');
     const byPlus = await auth.verifyContactNumber('+919876543210');
-    expect(shop.server.log.sent('/verifycontactnumber')).toEqual(['contactnumber=%2B919876543210', 'contactnumber=%2B919876543210']);
+    expect(shop.server.log.sent('/verifycontactnumber')).toEqual([
+      'contactnumber=%2B919876543210',
+      'contactnumber=%2B919876543210',
+    ]);
     expect(byEncoded).toEqual(byPlus);
     expect(byEncoded).toMatchObject({ result: { output: { id: 7 }, message: { name: 'Anjali Menon' } } });
     await expect(auth.verifyContactNumber('+910000000000')).resolves.toMatchObject({ result: { output: { id: 0 } } });
@@ -95,14 +105,25 @@ describe('contact numbers and registration', () => {
 describe('social sign-in', () => {
   it('sends the token first and decodes the user, without sign-in kind or picture', async () => {
     const user = await auth.fb('Vikram Rao', 'vikram.rao@example.com', 'fb-token-1', 'iOS');
-    expect(shop.server.log.sent('/fbsignin')).toEqual(['token=fb-token-1&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS']);
+    expect(shop.server.log.sent('/fbsignin')).toEqual([
+      'token=fb-token-1&name=Vikram+Rao&email=vikram.rao%40example.com&firstlogindevice=iOS',
+    ]);
     expect(user.toJson()).toEqual({
-      id: '10', name: 'Vikram Rao', email: 'vikram.rao@example.com', contactnumber: '+919845098450', imageUrl: null, authMode: null,
+      id: '10',
+      name: 'Vikram Rao',
+      email: 'vikram.rao@example.com',
+      contactnumber: '+919845098450',
+      imageUrl: null,
+      authMode: null,
     });
     const fresh = await auth.googlefromapp('google-id-token', 'Kavya Iyer', 'kavya@example.com', 'Android');
-    expect(shop.server.log.sent('/googleauthfromapp')).toEqual(['token=google-id-token&name=Kavya+Iyer&email=kavya%40example.com&firstlogindevice=Android']);
+    expect(shop.server.log.sent('/googleauthfromapp')).toEqual([
+      'token=google-id-token&name=Kavya+Iyer&email=kavya%40example.com&firstlogindevice=Android',
+    ]);
     expect(fresh).toMatchObject({ name: 'Kavya Iyer', contactnumber: null });
-    await expect(auth.googlefromapp('invalid', 'X', 'x@example.com', 'iOS')).rejects.toThrow(new Error('Failed to load data!'));
+    await expect(auth.googlefromapp('invalid', 'X', 'x@example.com', 'iOS')).rejects.toThrow(
+      new Error('Failed to load data!'),
+    );
   });
 });
 
@@ -121,7 +142,9 @@ describe('one-time codes', () => {
 
   it('draws independent codes from the whole range', async () => {
     for (let i = 0; i < 5; i += 1) await auth.insertotp('8', '+919400000000', 'registration');
-    const codes = shop.server.log.to('/insertotpgenerated').map((entry) => new URLSearchParams(entry.rawBody).get('otp')!);
+    const codes = shop.server.log
+      .to('/insertotpgenerated')
+      .map((entry) => new URLSearchParams(entry.rawBody).get('otp')!);
     codes.forEach((code) => expect(code).toMatch(/^(0|[1-9]\d{0,5})$/));
     expect(new Set(codes).size).toBeGreaterThan(1);
   });
@@ -130,14 +153,22 @@ describe('one-time codes', () => {
     await auth.insertotp('8', '+919400000000', 'insertnumber');
     const code = shop.server.state.codes[0].otp;
     const wrong = code === '1' ? '2' : '1';
-    await expect(auth.validateotp('8', wrong, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({ message: 'incorrect' });
-    await expect(auth.validateotp('8', code, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({ message: 'correct' });
+    await expect(auth.validateotp('8', wrong, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({
+      message: 'incorrect',
+    });
+    await expect(auth.validateotp('8', code, 'insertnumber', { cn: '+919400000000' })).resolves.toEqual({
+      message: 'correct',
+    });
     expect(shop.server.state.user(8)?.contactnumber).toBe('+919400000000');
-    expect(shop.server.log.sent('/otpvalidation')[0]).toBe(`userid=8&type=insertnumber&text=${wrong}&contactnumber=%2B919400000000`);
+    expect(shop.server.log.sent('/otpvalidation')[0]).toBe(
+      `userid=8&type=insertnumber&text=${wrong}&contactnumber=%2B919400000000`,
+    );
 
     await auth.insertotp('7', '+919876543210', 'login');
     for (let i = 0; i < 3; i += 1) await auth.validateotp('7', 'x', 'login');
-    await expect(auth.validateotp('7', shop.server.state.codes[0]?.otp ?? 'gone', 'login')).resolves.toEqual({ message: 'deleted' });
+    await expect(auth.validateotp('7', shop.server.state.codes[0]?.otp ?? 'gone', 'login')).resolves.toEqual({
+      message: 'deleted',
+    });
     expect(shop.server.log.sent('/otpvalidation')[2]).toBe('userid=7&type=login&text=x&contactnumber=');
   });
 

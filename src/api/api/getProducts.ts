@@ -17,22 +17,49 @@ export class GetProducts {
   static byCategory(type: string, { pagenumber = 1 }: Page = {}): Promise<Product[]> {
     return getFrom(
       '/alltypeofproductfromdb',
-      [['pagenumber', pagenumber], ['pagesize', GetProducts.products], ['type', type]],
+      [
+        ['pagenumber', pagenumber],
+        ['pagesize', GetProducts.products],
+        ['type', type],
+      ],
       Product.parse,
     );
   }
 
   static trending({ pagenumber = 1 }: Page = {}): Promise<Product[]> {
     debugPrint('fetching trending');
-    return getFrom('/gettrendingproducts', [['pagenumber', pagenumber], ['pagesize', GetProducts.products]], Product.parse);
+    return getFrom(
+      '/gettrendingproducts',
+      [
+        ['pagenumber', pagenumber],
+        ['pagesize', GetProducts.products],
+      ],
+      Product.parse,
+    );
   }
 
   static varities(type: string): Promise<Product[]> {
-    return getFrom('/getproductforvarietyofteas', [['pagenumber', '1'], ['pagesize', '2000'], ['type', type]], Product.parse);
+    return getFrom(
+      '/getproductforvarietyofteas',
+      [
+        ['pagenumber', '1'],
+        ['pagesize', '2000'],
+        ['type', type],
+      ],
+      Product.parse,
+    );
   }
 
   static getfilteredproduct(milk: string, brew: string, type: string): Promise<Product[]> {
-    return getFrom('/getfilteredproductfromcategory', [['milk', milk], ['brew', brew], ['type', type]], Product.parse);
+    return getFrom(
+      '/getfilteredproductfromcategory',
+      [
+        ['milk', milk],
+        ['brew', brew],
+        ['type', type],
+      ],
+      Product.parse,
+    );
   }
 
   /** The ids go out as "[3, 7]". */
@@ -50,11 +77,17 @@ export class GetProducts {
   }
 
   static bySearch(text: string): Promise<SearchHit[]> {
-    return getFrom('/searchproducts', [['index', 'dorovizozoz'], ['text', text]], (reply) =>
-      asList(replyJson(reply), 'search reply').map((hit) => {
-        const source = asObject(at(hit, '_source'), 'search hit "_source"');
-        return { name: value(source, 'name'), product_id: value(source, 'product_id') };
-      }),
+    return getFrom(
+      '/searchproducts',
+      [
+        ['index', 'dorovizozoz'],
+        ['text', text],
+      ],
+      (reply) =>
+        asList(replyJson(reply), 'search reply').map((hit) => {
+          const source = asObject(at(hit, '_source'), 'search hit "_source"');
+          return { name: value(source, 'name'), product_id: value(source, 'product_id') };
+        }),
     );
   }
 }

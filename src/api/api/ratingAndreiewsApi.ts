@@ -18,13 +18,33 @@ export class RatingAndReviews {
   }
 
   static postComment(reviewId: string, userId: string, comment: string): Promise<JsonObject> {
-    return postTo('/postcomment', [['review_id', reviewId], ['user_id', userId], ['comment', comment]], decodedObject);
+    return postTo(
+      '/postcomment',
+      [
+        ['review_id', reviewId],
+        ['user_id', userId],
+        ['comment', comment],
+      ],
+      decodedObject,
+    );
   }
 
-  static postReview(userId: string, productId: string, title: string, comment: string, rate: string): Promise<JsonObject> {
+  static postReview(
+    userId: string,
+    productId: string,
+    title: string,
+    comment: string,
+    rate: string,
+  ): Promise<JsonObject> {
     return postTo(
       '/postreview',
-      [['user_id', userId], ['product_id', productId], ['title', title], ['comment', comment], ['rate', rate]],
+      [
+        ['user_id', userId],
+        ['product_id', productId],
+        ['title', title],
+        ['comment', comment],
+        ['rate', rate],
+      ],
       decodedObject,
     );
   }

@@ -25,7 +25,14 @@ export function checkBaseAddress(base: string): string {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     throw new Error(`Shop server address must be https: ${base}`);
   }
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || base.endsWith('/') || base.endsWith('?') || base.endsWith('#')) {
+  if (
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    base.endsWith('/') ||
+    base.endsWith('?') ||
+    base.endsWith('#')
+  ) {
     throw new Error(`Shop server address must be scheme and host only: ${base}`);
   }
   return `${url.protocol}//${host}${url.port === '' ? '' : `:${url.port}`}`;

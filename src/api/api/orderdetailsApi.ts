@@ -85,7 +85,11 @@ export class OrderDetailsApi {
     debugPrint('getting ordres');
     return getFrom(
       '/getOrdersDetails',
-      [['user_id', userId], ['pagenumber', pagenumber], ['pagesize', '5']],
+      [
+        ['user_id', userId],
+        ['pagenumber', pagenumber],
+        ['pagesize', '5'],
+      ],
       (reply) => groupOrders(replyJson(reply)),
     );
   }
@@ -97,7 +101,9 @@ export class OrderDetailsApi {
 
   /** The tracking entries; empty before dispatch. */
   getTrackingDetails(orderId: string): Promise<readonly Json[]> {
-    return getFrom('/gettrackingdetails', [['order_id', orderId]], (reply) => asList(replyJson(reply), 'tracking reply'));
+    return getFrom('/gettrackingdetails', [['order_id', orderId]], (reply) =>
+      asList(replyJson(reply), 'tracking reply'),
+    );
   }
 
   /** The order's lines. */

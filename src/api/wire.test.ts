@@ -15,9 +15,13 @@ describe('query values', () => {
   });
 
   it('joins pairs in order, lists in their text form', () => {
-    expect(queryString([['product_ids', [3, 7]], ['pagenumber', 3], ['q', 'a&b']])).toBe(
-      '?product_ids=%5B3%2C%207%5D&pagenumber=3&q=a%26b',
-    );
+    expect(
+      queryString([
+        ['product_ids', [3, 7]],
+        ['pagenumber', 3],
+        ['q', 'a&b'],
+      ]),
+    ).toBe('?product_ids=%5B3%2C%207%5D&pagenumber=3&q=a%26b');
     expect(queryString([])).toBe('');
   });
 

@@ -10,7 +10,12 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf
 
 /** Sends one request and reads its whole body, all within the limit. */
 const send = (url: string, init: RequestInit, limitMs: number): Promise<HttpReply> =>
-  fetchWithin(url, init, limitMs, async (response) => new HttpReply(response.status, response.headers, new Uint8Array(await response.arrayBuffer())));
+  fetchWithin(
+    url,
+    init,
+    limitMs,
+    async (response) => new HttpReply(response.status, response.headers, new Uint8Array(await response.arrayBuffer())),
+  );
 
 function errorText(error: unknown): string {
   if (error instanceof Error) {
@@ -58,7 +63,12 @@ export class MyService {
     const body = formBody(resource.body ?? new Map());
     return run(
       resource,
-      () => send(resource.url, { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body }, MyService.postLimitMs),
+      () =>
+        send(
+          resource.url,
+          { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body },
+          MyService.postLimitMs,
+        ),
       (error) => errorText(error),
     );
   }

@@ -17,10 +17,17 @@ export class CartApi {
 
   /** True when the server answers "deleted". */
   static delete(id: string | number | null): Promise<boolean> {
-    return getFrom('/deleteproducts', [['id', idText(id)], ['table', 'dbo.Halvex_Cart']], (reply) => {
-      const decoded = replyJson(reply);
-      return isObject(decoded) && value(decoded, 'message') === 'deleted';
-    });
+    return getFrom(
+      '/deleteproducts',
+      [
+        ['id', idText(id)],
+        ['table', 'dbo.Halvex_Cart'],
+      ],
+      (reply) => {
+        const decoded = replyJson(reply);
+        return isObject(decoded) && value(decoded, 'message') === 'deleted';
+      },
+    );
   }
 
   /** The number of items in the user's cart; an empty "result" fails. */
@@ -36,6 +43,14 @@ export class CartApi {
 
   /** The form key is "userid" here, unlike the other cart requests. */
   static addItem(userId: string, productId: string, quantity: string): Promise<true> {
-    return postTo('/addtocart', [['userid', userId], ['product_id', productId], ['quantity', quantity]], () => true);
+    return postTo(
+      '/addtocart',
+      [
+        ['userid', userId],
+        ['product_id', productId],
+        ['quantity', quantity],
+      ],
+      () => true,
+    );
   }
 }

@@ -72,7 +72,11 @@ export function charsetOf(contentType: string | null): 'utf-8' | 'us-ascii' | 'l
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const name = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    const name = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     return CHARSETS[name] ?? 'latin-1';
   }
   return 'latin-1';
@@ -97,7 +101,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 export class FormatError extends Error {
-  constructor(message: string, readonly offset: number | null = null) {
+  constructor(
+    message: string,
+    readonly offset: number | null = null,
+  ) {
     super(message);
     this.name = 'FormatError';
   }

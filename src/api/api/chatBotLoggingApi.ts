@@ -4,6 +4,13 @@ import { postTo } from './endpoint';
 export class ChatBotLogging {
   /** Starts the request and returns at once; its outcome and failure are dropped. */
   static log(name: string, text: string): void {
-    postTo('/postchatbotlogs', [['name', name], ['text', text]], () => true).catch(() => undefined);
+    postTo(
+      '/postchatbotlogs',
+      [
+        ['name', name],
+        ['text', text],
+      ],
+      () => true,
+    ).catch(() => undefined);
   }
 }

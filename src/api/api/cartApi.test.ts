@@ -14,7 +14,11 @@ describe('CartApi', () => {
     const { products, address } = await CartApi.getDetails('7');
     expect(shop.server.log.sent('/getcartdetailsforpayment')).toEqual(['user_id=7']);
     expect(products.map((line) => [line.id, line.product_id, line.quantity])).toEqual([
-      [41, 3, 3], [42, 11, 2], [43, 16, 1], [44, 18, 1], [45, 13, 2],
+      [41, 3, 3],
+      [42, 11, 2],
+      [43, 16, 1],
+      [44, 18, 1],
+      [45, 13, 2],
     ]);
     expect(new Set(products.map((line) => line.taxrate))).toEqual(new Set([5, 18]));
     expect(new Set(products.map((line) => line.state))).toEqual(new Set(['Solid', 'Liquid']));
@@ -67,7 +71,7 @@ describe('CartApi', () => {
 });
 
 describe('DeliveryApi', () => {
-  it('reads a pincode\'s tariff with its weight slabs', async () => {
+  it("reads a pincode's tariff with its weight slabs", async () => {
     const tariff = await DeliveryApi.getCharges('695001');
     expect(shop.server.log.sent('/getdelieverycharge')).toEqual(['pincode=695001']);
     expect(tariff.gstondelivery).toBe(18);
@@ -111,8 +115,16 @@ describe('DeliveryApi', () => {
 describe('AddressApi', () => {
   it('saves an address with "user_id" first and the id under "add_id", then lists it', async () => {
     const address = new Address({
-      id: 0, name: 'Meera Pillai', add1: 'Kuttanad House', add2: 'Mullakkal', contactnumber: '+919495012345',
-      city: 'Alappuzha', district: 'Alappuzha', state: 'Kerala', pincode: '688011', country: 'India',
+      id: 0,
+      name: 'Meera Pillai',
+      add1: 'Kuttanad House',
+      add2: 'Mullakkal',
+      contactnumber: '+919495012345',
+      city: 'Alappuzha',
+      district: 'Alappuzha',
+      state: 'Kerala',
+      pincode: '688011',
+      country: 'India',
     });
     const id = await AddressApi.postAdd('8', address);
     expect(shop.server.log.sent('/setaddress')).toEqual([
@@ -126,9 +138,15 @@ describe('AddressApi', () => {
     expect(saved[1]).toMatchObject({ name: 'Meera Pillai', state: 'Kerala', landmark: null, pincode: '688011' });
   });
 
-  it('reads a pincode\'s district and state, by its region when not listed, and null for no pincode', async () => {
-    await expect(AddressApi.getdetailsfrompincode('685612')).resolves.toMatchObject({ district: 'Idukki', state: 'Kerala' });
-    await expect(AddressApi.getdetailsfrompincode('688011')).resolves.toMatchObject({ district: 'Alappuzha', state: 'Kerala' });
+  it("reads a pincode's district and state, by its region when not listed, and null for no pincode", async () => {
+    await expect(AddressApi.getdetailsfrompincode('685612')).resolves.toMatchObject({
+      district: 'Idukki',
+      state: 'Kerala',
+    });
+    await expect(AddressApi.getdetailsfrompincode('688011')).resolves.toMatchObject({
+      district: 'Alappuzha',
+      state: 'Kerala',
+    });
     await expect(AddressApi.getdetailsfrompincode('000000')).resolves.toBeNull();
   });
 
@@ -147,7 +165,13 @@ describe('UserApi', () => {
     expect(shop.server.log.sent('/getloyalitypoint')).toEqual([query]);
     expect(rows).toHaveLength(5);
     expect(Object.keys(rows[0])).toEqual([
-      'invoice_date', 'order_id', 'outlet_name', 'invoice_number', 'total_amt', 'clp_earned', 'clp_redeemed',
+      'invoice_date',
+      'order_id',
+      'outlet_name',
+      'invoice_number',
+      'total_amt',
+      'clp_earned',
+      'clp_redeemed',
     ]);
   });
 
@@ -156,7 +180,7 @@ describe('UserApi', () => {
     expect(shop.server.log.all()).toEqual([]);
   });
 
-  it('lists the products of the user\'s recent orders', async () => {
+  it("lists the products of the user's recent orders", async () => {
     const products = await UserApi.getTopOrder('7');
     expect(shop.server.log.sent('/gettoporderforuser')).toEqual(['user_id=7']);
     expect(products.map((p) => p.product_id).slice(0, 3)).toEqual([8, 5, 12]);

@@ -17,10 +17,22 @@ beforeAll(() => apiUrl.use(BASE));
 
 function reply(body: unknown): HttpReply {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new HttpReply(200, new Headers({ 'content-type': 'application/json; charset=utf-8' }), new TextEncoder().encode(text));
+  return new HttpReply(
+    200,
+    new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+    new TextEncoder().encode(text),
+  );
 }
 
-const product = { product_id: 3, sku_id: 101, image: 'assam.jpg', packagename: 'Assam CTC 250 g', mrp: 240, rating: 4, numberofrating: 12 };
+const product = {
+  product_id: 3,
+  sku_id: 101,
+  image: 'assam.jpg',
+  packagename: 'Assam CTC 250 g',
+  mrp: 240,
+  rating: 4,
+  numberofrating: 12,
+};
 const description = {
   id: 41,
   product_id: 3,
@@ -35,7 +47,14 @@ const description = {
   state: 'Solid',
 };
 const category = { id: 5, name: 'Green tea', image: 'green.png' };
-const review = { id: 9, name: 'Anjali', title: 'Fresh', description: 'Lovely aroma', ratings: 5, timestamp: '2026-11-02T10:15:00.000Z' };
+const review = {
+  id: 9,
+  name: 'Anjali',
+  title: 'Fresh',
+  description: 'Lovely aroma',
+  ratings: 5,
+  timestamp: '2026-11-02T10:15:00.000Z',
+};
 const address = { id: 4, name: 'Anjali Menon', add1: 'TC 25/1460', pincode: '695001', state: 'Kerala', country_id: 1 };
 
 type ListCase = [string, (r: HttpReply) => unknown[], Record<string, unknown>, string, unknown];
@@ -59,11 +78,14 @@ const lists: ListCase[] = [
 ];
 
 describe('list decoders', () => {
-  it.each(lists)('%s: one element with %s = %p fails the whole reply with the decoder error', (_, parse, good, key, bad) => {
-    const list = [good, { ...good, [key]: bad }, good];
-    expect(() => parse(reply(list))).toThrow(DecodeError);
-    expect(() => parse(reply({ result: list }))).toThrow(DecodeError);
-  });
+  it.each(lists)(
+    '%s: one element with %s = %p fails the whole reply with the decoder error',
+    (_, parse, good, key, bad) => {
+      const list = [good, { ...good, [key]: bad }, good];
+      expect(() => parse(reply(list))).toThrow(DecodeError);
+      expect(() => parse(reply({ result: list }))).toThrow(DecodeError);
+    },
+  );
 
   it.each(lists.filter((_, index, all) => all.findIndex((c) => c[0] === lists[index][0]) === index))(
     '%s: a bare list and the list under "result" decode alike; empty lists give none',
@@ -90,8 +112,17 @@ describe('Product', () => {
     expect(p.image).toBe(`${PICTURES}/101/compress_20/assam.jpg`);
     expect(p.discountamount).toBeNull();
     expect(Object.keys(p.toJson())).toEqual([
-      'product_id', 'image', 'packagename', 'mrp', 'discountamount', 'buy', 'get',
-      'discountpercentage', 'rating', 'numberofratings', 'numberofreviews',
+      'product_id',
+      'image',
+      'packagename',
+      'mrp',
+      'discountamount',
+      'buy',
+      'get',
+      'discountpercentage',
+      'rating',
+      'numberofratings',
+      'numberofreviews',
     ]);
     expect(p.toJson()).toMatchObject({ image: 'assam.jpg', numberofratings: 12, discountamount: null });
   });
@@ -113,7 +144,10 @@ describe('ProductDescription', () => {
 
   it.each([
     ['[]', []],
-    [JSON.stringify([null, {}, { filename: null }, { filename: 'null' }, { filename: 'leaf.jpg' }]), [`${PICTURES}/101/compress_200/leaf.jpg`]],
+    [
+      JSON.stringify([null, {}, { filename: null }, { filename: 'null' }, { filename: 'leaf.jpg' }]),
+      [`${PICTURES}/101/compress_200/leaf.jpg`],
+    ],
   ])('builds large pictures only for real file names: %s', (pictures, expected) => {
     expect(ProductDescription.fromJson({ ...description, image: pictures }).image).toEqual(expected);
   });
@@ -125,7 +159,12 @@ describe('ProductDescription', () => {
     expect(ProductDescription.fromJson({ ...description, pack_weight: text }).pack_weight).toBe(weight);
   });
 
-  it.each([[120, 120], [120.5, 120.5], ['120.5', 120.5], ['120', 120]])('reads baseprice %p', (given, price) => {
+  it.each([
+    [120, 120],
+    [120.5, 120.5],
+    ['120.5', 120.5],
+    ['120', 120],
+  ])('reads baseprice %p', (given, price) => {
     expect(ProductDescription.fromJson({ ...description, baseprice: given }).baseprice).toBe(price);
   });
 
@@ -133,17 +172,46 @@ describe('ProductDescription', () => {
     const line = ProductDescription.fromJson({ ...description, baseprice: 120 });
     const json = line.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'shelf_life', 'product_id', 'image', 'packagename', 'mrp', 'discountamount', 'buy', 'get',
-      'displayname', 'catogery', 'subcatogery', 'product_weight', 'product_unit', 'pack_weight', 'pack_unit',
-      'flavour', 'shortdesc1', 'strength', 'withorwithoutmilk', 'brew', 'sku_id', 'sku_code', 'shortdesc2',
-      'description', 'baseprice', 'state', 'quantity', 'rating', 'numberofratings', 'numberofreviews',
+      'id',
+      'shelf_life',
+      'product_id',
+      'image',
+      'packagename',
+      'mrp',
+      'discountamount',
+      'buy',
+      'get',
+      'displayname',
+      'catogery',
+      'subcatogery',
+      'product_weight',
+      'product_unit',
+      'pack_weight',
+      'pack_unit',
+      'flavour',
+      'shortdesc1',
+      'strength',
+      'withorwithoutmilk',
+      'brew',
+      'sku_id',
+      'sku_code',
+      'shortdesc2',
+      'description',
+      'baseprice',
+      'state',
+      'quantity',
+      'rating',
+      'numberofratings',
+      'numberofreviews',
     ]);
     const text = writeJson(json);
     expect(text).toContain('"catogery":"Black tea"');
     expect(text).toContain('"numberofratings":12');
     expect(text).toContain('"pack_weight":250,');
     expect(text).toContain('"baseprice":120.0,');
-    expect(text).toContain(`"image":["${PICTURES}/101/compress_200/front.jpg","${PICTURES}/101/compress_200/back.jpg"]`);
+    expect(text).toContain(
+      `"image":["${PICTURES}/101/compress_200/front.jpg","${PICTURES}/101/compress_200/back.jpg"]`,
+    );
     expect(text).not.toMatch(/taxrate|discountpercentage|kfcrate|"category"/);
   });
 });
@@ -162,7 +230,7 @@ describe('Category, Review, Comment', () => {
     }
   });
 
-  it('takes the category pictures from the shop server\'s own folder when no store is set', () => {
+  it("takes the category pictures from the shop server's own folder when no store is set", () => {
     const saved = settings.categoryImageBase;
     settings.categoryImageBase = '';
     apiUrl.use('https://shop.example.in');
@@ -176,21 +244,30 @@ describe('Category, Review, Comment', () => {
   it('reads a review\'s "title" and writes it as "tittle"; comments as they are', () => {
     const [r] = Review.parse(reply([review]));
     expect(r.title).toBe('Fresh');
-        expect(Object.keys(r.toJson())).toEqual(['id', 'name', 'tittle', 'description', 'ratings', 'timestamp']);
+    expect(Object.keys(r.toJson())).toEqual(['id', 'name', 'tittle', 'description', 'ratings', 'timestamp']);
     expect(Comment.parse(reply([{ name: 'Ravi' }]))[0].toJson()).toEqual({ name: 'Ravi', comment: null });
   });
 });
 
 describe('User', () => {
   it('holds "id" by its text form and leaves the sign-in kind and picture unset', () => {
-    const user = User.parse(reply({ id: 42, name: 'Anjali Menon', email: 'anjali@example.in', contactnumber: '+919876543210' }));
+    const user = User.parse(
+      reply({ id: 42, name: 'Anjali Menon', email: 'anjali@example.in', contactnumber: '+919876543210' }),
+    );
     expect(user.id).toBe('42');
     expect(writeJson(user.toJson())).toBe(
       '{"id":"42","name":"Anjali Menon","email":"anjali@example.in","contactnumber":"+919876543210","imageUrl":null,"authMode":null}',
     );
     expect(User.fromJson({}).id).toBe('null');
     expect(User.fromJson({ id: 'g-7' }).id).toBe('g-7');
-    expect(new User().toJson()).toEqual({ id: null, name: null, email: null, contactnumber: null, imageUrl: null, authMode: null });
+    expect(new User().toJson()).toEqual({
+      id: null,
+      name: null,
+      email: null,
+      contactnumber: null,
+      imageUrl: null,
+      authMode: null,
+    });
   });
 
   it.each([['[{"id":1}]'], ['"7"'], ['{"id":1,"name":5}']])('fails on %s', (body) => {
@@ -203,10 +280,28 @@ describe('Address', () => {
     const fromForm = new Address({ id: 0, name: 'Ravi', pincode: '682001', state: 'Kerala' });
     const json = fromForm.toJson();
     expect(Object.keys(json)).toEqual([
-      'add_id', 'name', 'add1', 'add2', 'contactnumber', 'city', 'country', 'country_id',
-      'district', 'landmark', 'pincode', 'setdefault', 'state', 'state_code',
+      'add_id',
+      'name',
+      'add1',
+      'add2',
+      'contactnumber',
+      'city',
+      'country',
+      'country_id',
+      'district',
+      'landmark',
+      'pincode',
+      'setdefault',
+      'state',
+      'state_code',
     ]);
-    expect(json).toMatchObject({ add_id: '0', country_id: 'null', state_code: 'null', setdefault: 'null', pincode: '682001' });
+    expect(json).toMatchObject({
+      add_id: '0',
+      country_id: 'null',
+      state_code: 'null',
+      setdefault: 'null',
+      pincode: '682001',
+    });
     const [read] = Address.parse(reply({ result: [address] }));
     expect(read.toJson()).toMatchObject({ add_id: '4', country_id: '1', state: 'Kerala', landmark: 'null' });
   });

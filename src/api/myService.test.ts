@@ -56,7 +56,9 @@ describe('MyService.get', () => {
 
   it('prints the failed address without its query, which may hold a phone number', async () => {
     shop.server.faults.set('/echo', { reset: true });
-    await expect(getEcho(queryString([['contactnumber', '+919876543210']]))).rejects.toThrow(new Error('Exception caught'));
+    await expect(getEcho(queryString([['contactnumber', '+919876543210']]))).rejects.toThrow(
+      new Error('Exception caught'),
+    );
     expect(lines[1]).toMatch(new RegExp(`^${apiUrl.domain}/echo\\S`));
     expect(lines.filter((line) => line.includes('9876543210'))).toEqual([]);
   });
@@ -125,7 +127,9 @@ describe('redirects', () => {
 
   it('follows one within the shop server', async () => {
     shop.server.faults.set('/rupee', { redirect: '/echo?moved=1' });
-    await expect(service.get(new Resource(`${apiUrl.domain}/rupee`, asJson))).resolves.toMatchObject({ query: 'moved=1' });
+    await expect(service.get(new Resource(`${apiUrl.domain}/rupee`, asJson))).resolves.toMatchObject({
+      query: 'moved=1',
+    });
   });
 
   it.each([
