@@ -1,8 +1,25 @@
 // Keep Node's own fetch: the server client is tested against the local shop server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// Dates are tested under a fixed zone ahead of UTC (India's, half an hour off
+// the hour), whatever the machine's own; the workers inherit it.
+const HOME_ZONE = 'Asia/Kolkata';
+process.env.TZ = HOME_ZONE;
 
-module.exports = {
+// The rules whose results depend on the phone's zone run again under a zone
+// behind UTC.
+const WEST_ZONE = 'America/Los_Angeles';
+const ZONED_RULES = [
+  'src/orders/orderRules.test.ts',
+  'src/orders/loyaltyStatement.test.ts',
+  'src/cart/paymentScript.test.ts',
+  'src/catalogue/productDetailsRules.test.ts',
+];
+
+const base = {
+  rootDir: __dirname,
   preset: 'jest-expo',
+  // Sets each test file's zone, as a worker may run files of either project.
+  testEnvironment: '<rootDir>/src/testing/zonedEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // HTML and SVG assets are imported as text, as in the app's bundle (metro.config.js).
@@ -12,6 +29,20 @@ module.exports = {
   // The date picker's colour helpers ship as ES modules only.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|color(-string|-convert|-name)?/)',
+  ],
+};
+
+module.exports = {
+  // One key pair for the chat's signed tokens, made once for the whole run.
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  projects: [
+    { ...base, displayName: HOME_ZONE, testEnvironmentOptions: { timeZone: HOME_ZONE } },
+    {
+      ...base,
+      displayName: WEST_ZONE,
+      testEnvironmentOptions: { timeZone: WEST_ZONE },
+      testMatch: ZONED_RULES.map((file) => `<rootDir>/${file}`),
+    },
   ],
   reporters: ['default', ['<rootDir>/scripts/jest-count-reporter.js', { file: 'reports/jest.json' }]],
 };

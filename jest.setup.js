@@ -47,3 +47,10 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   findNodeHandle: (target) => (typeof target === 'number' ? target : null),
 }));
+// Signing RS256 in plain JavaScript takes a second a token under Jest: Node's
+// signer, which gives the same signature, stands in (src/platform/rs256.test.ts
+// holds the two together).
+jest.mock('./src/platform/rs256', () => require('./src/testing/nodeRs256'));
+// The debug console writes nothing under Jest, so a failure is easy to find;
+// a test that reads it sets its own sink (captureDebugLines).
+require('./src/base/log').setDebugSink(() => undefined);

@@ -6,7 +6,9 @@ import { json, type Reply, type Router, type ShopRequest } from '../http';
 // OAuth 2.0 token service (JWT bearer grant, RS256 checked with the key's
 // public half) and the agent's detect-intent request. The key pair is made
 // when first asked for and lives only in this process's memory: nothing
-// key-like is stored in the repository.
+// key-like is stored in the repository. A run of the unit tests makes one
+// pair for all its files and hands it over in SHOP_CHAT_KEY_PAIR
+// (jest.globalSetup.js).
 
 export const CHAT_PATHS = {
   keyFile: '/chat/service-account.json',
@@ -23,6 +25,9 @@ type KeyPair = { keyId: string; privateKey: string; publicKey: string };
 let keyPair: KeyPair | null = null;
 
 function testKeyPair(): KeyPair {
+  if (keyPair === null && process.env.SHOP_CHAT_KEY_PAIR) {
+    keyPair = JSON.parse(process.env.SHOP_CHAT_KEY_PAIR) as KeyPair;
+  }
   if (keyPair === null) {
     const pair = generateKeyPairSync('rsa', {
       modulusLength: 2048,

@@ -13,10 +13,6 @@ import { HomePageDialogflow } from './HomePageDialogflow';
 import { CONNECTION_PROBLEM, NOT_OFFERED, WELCOME } from './chatRules';
 import { WHITE_TEA_TITLE } from './chatbotCard';
 
-// Each conversation signs a real token in pure JavaScript: a limit that a
-// loaded machine also meets.
-jest.setTimeout(60_000);
-
 const shop = startShopServer();
 localChatService();
 
@@ -87,17 +83,22 @@ describe('chat screen', () => {
   it('shows a signed-in question under the first name, logs the whole name, and answers a category with its card', async () => {
     const hide = jest.spyOn(Keyboard, 'dismiss');
     await openChat(anjali);
-    ask('Do you have chocolates?');
+    // Sent and logged exactly as typed, blanks and all.
+    const question = '  Do you have chocolates? ';
+    ask(question);
     expect(screen.getByText('Anjali')).toBeTruthy();
-    expect(screen.getByText('Do you have chocolates?')).toBeTruthy();
+    expect(screen.getByText(question, { normalizer: (value) => value })).toBeTruthy();
     expect(await screen.findByText('Hand Made Chocos')).toBeTruthy();
     expect(screen.getByText('The finest hand made chocos. Tap to find out more!')).toBeTruthy();
     expect(screen.queryByText('chocos  ')).toBeNull();
     expect(screen.getByTestId('customer-avatar').props.source).toMatchObject([{ uri: anjali.imageUrl }]);
     expect(hide).toHaveBeenCalled();
+    expect(agentRequests().map((entry) => JSON.parse(entry.rawBody))).toEqual([
+      { queryInput: { text: { text: question, languageCode: 'en' } } },
+    ]);
     await waitFor(() => expect(shop.server.state.chatLog).toHaveLength(2));
     expect(shop.server.state.chatLog).toEqual([
-      { name: 'Anjali Devi Menon', text: 'Do you have chocolates?' },
+      { name: 'Anjali Devi Menon', text: question },
       { name: 'Zulie', text: '' },
     ]);
     expect(screen.getByPlaceholderText('Send a message').props.value).toBe('');
@@ -131,10 +132,12 @@ describe('chat screen', () => {
     await waitFor(() => expect(shop.server.state.chatLog).toContainEqual({ name: 'Zulie', text: answer }));
   });
 
-  it('answers a silver-tea question with the white-tea card without asking the agent or logging the card', async () => {
+  it('answers a silver-tea question with the white-tea card, hiding the keyboard, without asking the agent or logging the card', async () => {
+    const hide = jest.spyOn(Keyboard, 'dismiss');
     await openChat(anjali);
     ask('Have you got Silver tips?');
     expect(screen.getByText(WHITE_TEA_TITLE)).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
     await waitFor(() => expect(shop.server.state.chatLog).toHaveLength(1));
     expect(shop.server.state.chatLog).toEqual([{ name: 'Anjali Devi Menon', text: 'Have you got Silver tips?' }]);
     expect(agentRequests()).toHaveLength(0);

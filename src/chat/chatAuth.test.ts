@@ -28,6 +28,16 @@ describe('chat credentials from the settings', () => {
     expect(agentPaths()).toEqual([expect.stringContaining(session), expect.stringContaining(session)]);
   });
 
+  it('talk in a random session, another in each run of the app', () => {
+    let nextRun = '';
+    jest.isolateModules(() => {
+      nextRun = jest.requireActual<typeof import('./chatAuth')>('./chatAuth').chatSessionId();
+    });
+    expect(chatSessionId()).toMatch(/^[0-9a-f]{32}$/);
+    expect(nextRun).toMatch(/^[0-9a-f]{32}$/);
+    expect(nextRun).not.toBe(chatSessionId());
+  });
+
   it("take the key file's own JSON text and, without a token address, its token_uri", async () => {
     const key = { ...testKeyFile(), token_uri: shop.server.url + CHAT_PATHS.token };
     setChatSettings({

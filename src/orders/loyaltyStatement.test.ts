@@ -105,13 +105,31 @@ describe('formatDate', () => {
   ])('%j reads %j', (value, expected) => {
     expect(formatDate(value)).toBe(expected);
   });
+});
 
-  it('shows a UTC time in local time', () => {
-    const instant = '2021-03-05T23:30:00Z';
-    const local = new Date(instant);
-    expect(formatDate(instant)).toBe(
-      `${local.getDate()}-${local.toLocaleString('en-US', { month: 'short' })}-${local.getFullYear()}`,
-    );
+// The table shows an invoice's day in the phone's zone. The tests run in India
+// (UTC+5:30) and again in California (UTC-8 in March): 19:00Z is already the
+// next day in India, 03:00Z still the day before in California.
+const ZONE = process.env.TZ ?? "the machine's zone";
+const LOCAL_DAYS: Record<string, { evening: string; morning: string }> = {
+  'Asia/Kolkata': { evening: '6-Mar-2021', morning: '5-Mar-2021' },
+  'America/Los_Angeles': { evening: '5-Mar-2021', morning: '4-Mar-2021' },
+};
+
+describe(`the points table in ${ZONE}`, () => {
+  const days = LOCAL_DAYS[ZONE];
+  const invoiceDate = (invoice_date: string) => cellText({ invoice_date }, POINTS_COLUMNS[1]);
+
+  it('is a zone these tests know', () => {
+    expect(Object.keys(LOCAL_DAYS)).toContain(ZONE);
+  });
+
+  it.each([
+    ['19:00Z', '2021-03-05T19:00:00Z', 'evening'],
+    ['03:00Z', '2021-03-05T03:00:00Z', 'morning'],
+  ] as const)('dates an invoice of 5 March at %s on its local day', (_name, instant, time) => {
+    expect(invoiceDate(instant)).toBe(days?.[time]);
+    expect(formatDate(instant)).toBe(days?.[time]);
   });
 });
 

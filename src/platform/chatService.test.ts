@@ -11,10 +11,6 @@ import {
   readAgentReply,
 } from './chatService';
 
-// Signing in pure JavaScript is real work (about a second a token on a quiet
-// machine): give these tests a limit that a loaded machine also meets.
-jest.setTimeout(60_000);
-
 const shop = startShopServer();
 
 const key = () => parseServiceAccountKey(JSON.stringify(testKeyFile()));
@@ -126,7 +122,7 @@ describe('access token', () => {
 
   it('is refused for a key the service does not know, and the failure names no secret', async () => {
     const stranger = generateKeyPairSync('rsa', {
-      modulusLength: 2048,
+      modulusLength: 1024,
       privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
       publicKeyEncoding: { type: 'spki', format: 'pem' },
     });
@@ -148,7 +144,7 @@ describe('detect intent', () => {
 
   it('sends the question as typed, in the session, with the bearer token, and reads the reply', async () => {
     const sessionId = newSessionId();
-    await expect(session(sessionId).detectIntent('Do you have Chocolates?', 'en')).resolves.toEqual({
+    await expect(session(sessionId).detectIntent(' Do you have Chocolates?  ', 'en')).resolves.toEqual({
       intent: 'category',
       allRequiredParamsPresent: true,
       fulfillmentText: 'chocos  ',
@@ -157,7 +153,7 @@ describe('detect intent', () => {
     const [request] = shop.server.log.all().filter((entry) => entry.path.includes(':detectIntent'));
     expect(request.path).toBe(`/dialogflow/v2/projects/${key().projectId}/agent/sessions/${sessionId}:detectIntent`);
     expect(JSON.parse(request.rawBody)).toEqual({
-      queryInput: { text: { text: 'Do you have Chocolates?', languageCode: 'en' } },
+      queryInput: { text: { text: ' Do you have Chocolates?  ', languageCode: 'en' } },
     });
   });
 

@@ -1,10 +1,10 @@
 import { getRandomValues } from 'expo-crypto';
-import { KEYUTIL, KJUR, type RSAKey } from 'jsrsasign';
+import { signRs256 } from './rs256';
 
 // The chat service: the Dialogflow v2 detect-intent request, authorised by an
 // OAuth 2.0 access token of a Google service account. The token is the
 // answer to a JWT bearer grant signed RS256 with the account's private key
-// (jsrsasign: phones have no WebCrypto). Nothing here prints or keeps the key
+// (./rs256: phones have no WebCrypto). Nothing here prints or keeps the key
 // or the token anywhere but in memory.
 
 export const CLOUD_PLATFORM_SCOPE = 'https://www.googleapis.com/auth/cloud-platform';
@@ -126,13 +126,11 @@ export function signAssertion(key: ServiceAccountKey, audience: string, nowMs: n
     iat: issuedAt,
     exp: issuedAt + ASSERTION_LIFETIME_S,
   };
-  let signingKey: RSAKey;
   try {
-    signingKey = KEYUTIL.getKey(key.privateKey) as RSAKey;
+    return signRs256(header, claims, key.privateKey);
   } catch {
     throw new Error('The chat key file holds no usable private key');
   }
-  return KJUR.jws.JWS.sign('RS256', JSON.stringify(header), JSON.stringify(claims), signingKey);
 }
 
 /**
