@@ -1,5 +1,5 @@
 // Benchmarks: `npm run bench`. Speed figures belong here, never in tests.
-// BENCH_NO_BUILD=1 measures the web builds already made.
+// BENCH_NO_BUILD=1 measures the web and Android builds already made.
 import { browserBench } from './browser';
 import { orderCalculationBench } from './orderCalculation';
 
