@@ -15,6 +15,8 @@ export type ShopRequest = {
   form: URLSearchParams;
   /** The Authorization header, or null without one. */
   authorization: string | null;
+  /** Whether the Host header names a loopback address: a rebound name does not. */
+  loopbackHost: boolean;
 };
 
 export type Reply =

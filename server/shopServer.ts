@@ -8,7 +8,7 @@ import { BadRequest, Router, type Reply, type ShopRequest } from './http';
 import { RequestLog } from './requestLog';
 import { routeModules } from './routes';
 import { ShopState } from './state';
-import { isTestHarness } from './testHarness';
+import { isLoopbackHost, isTestHarness } from './testHarness';
 
 // The local shop server: the shop's endpoints over fixture data with state in
 // memory, its static pages and pictures, and the app's web build, all on one
@@ -200,6 +200,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       contentType,
       form: new URLSearchParams(contentType?.startsWith('application/x-www-form-urlencoded') ? rawBody : ''),
       authorization: incoming.headers.authorization ?? null,
+      loopbackHost: isLoopbackHost(incoming.headers.host),
     };
     const control = testRoutes(request, isTestHarness(incoming.headers));
     if (control) return send(response, encodeReply(control, null));

@@ -141,8 +141,14 @@ export function registerAccounts(router: Router, state: ShopState): void {
   router.post('/fbsignin', social('facebook'));
 
   // The texts this shop would have sent by SMS, newest first, so that the
-  // phone roads can be tried by hand. The server listens on loopback only.
-  router.get('/__sms', () => ({ text: smsPage(state.sms), contentType: 'text/html; charset=utf-8' }));
+  // phone roads can be tried by hand. The server listens on loopback only, and
+  // the page answers only a loopback Host: a page that points its own name at
+  // 127.0.0.1 reaches the server under that name and gets nothing.
+  router.get('/__sms', (request) =>
+    request.loopbackHost
+      ? { text: smsPage(state.sms), contentType: 'text/html; charset=utf-8' }
+      : { status: 403, text: 'Only on this machine', contentType: 'text/plain; charset=utf-8' },
+  );
 
   // Test only (served with testRoutes): the code the server would have sent.
   router.get('/__test/otp', (request) => {

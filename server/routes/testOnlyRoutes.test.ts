@@ -106,6 +106,22 @@ describe('the test routes refuse anyone but the harness on a loopback host', () 
 });
 
 it.each([
+  ['127.0.0.1:8090', 200],
+  ['localhost', 200],
+  ['[::1]:8090', 200],
+  ['shop.attacker.example:8090', 403],
+  ['127.0.0.1.attacker.example', 403],
+])('"/__sms" at Host %p answers %p, with or without test routes', async (host, status) => {
+  for (const testRoutes of [false, true]) {
+    const server = await started(testRoutes);
+    await postCode(server);
+    const reply = await send(server, 'GET', '/__sms', { Host: host });
+    expect(reply.status).toBe(status);
+    expect(reply.body.includes('40321')).toBe(status === 200);
+  }
+});
+
+it.each([
   [true, 200, 1],
   [false, 404, 0],
 ])('with testRoutes %p, "/echo" answers %p and the log keeps %p request', async (testRoutes, status, logged) => {
