@@ -7,6 +7,9 @@ import { basePrice, linePrice, page, picturesText, round2, slabCharge } from './
 
 // Order history, invoices, tracking, repeat orders and the chat transcript.
 
+/** The most characters (code points) a transcript line's name or text may hold; a longer one answers 400. */
+export const TRANSCRIPT_FIELD_MAX_CHARS = 10_000;
+
 type Invoice = { rows: Record<string, unknown>[]; delivery: Record<string, unknown>[]; net: number };
 
 /** An address under the invoice's keys: "shp_party_nm", ... or "bill_party_nm", ... */
@@ -203,7 +206,11 @@ export function registerOrders(router: Router, state: ShopState): void {
   });
 
   router.post('/postchatbotlogs', (request) => {
-    state.chatLog.push({ name: required(request.form, 'name'), text: required(request.form, 'text') });
+    const line = { name: required(request.form, 'name'), text: required(request.form, 'text') };
+    for (const [key, value] of Object.entries(line)) {
+      if ([...value].length > TRANSCRIPT_FIELD_MAX_CHARS) throw new BadRequest(`${key} is too long`);
+    }
+    state.chatLog.push(line);
     return json({ message: 'logged' });
   });
 }

@@ -1,8 +1,7 @@
+import { readServiceAddress } from '../platform/serviceAddress';
 import { settings } from '../settings';
 
 // The shop server's base address. Every endpoint path is appended to it.
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /**
  * Checks a base address (https, or plain http only to a loopback host for
@@ -11,20 +10,19 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
  * so that it matches the addresses a web view reports.
  */
 export function checkBaseAddress(base: string): string {
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error(`Shop server address is not an address: ${base}`);
+  const read = readServiceAddress(base);
+  if ('refused' in read) {
+    switch (read.refused) {
+      case 'not an address':
+        throw new Error(`Shop server address is not an address: ${base}`);
+      // The address is not quoted: it holds the password.
+      case 'credentials':
+        throw new Error('Shop server address must not carry a user name or password');
+      case 'not https':
+        throw new Error(`Shop server address must be https: ${base}`);
+    }
   }
-  if (url.username !== '' || url.password !== '') {
-    throw new Error('Shop server address must not carry a user name or password');
-  }
-  const host = url.hostname.endsWith('.') ? url.hostname.slice(0, -1) : url.hostname;
-  const local = LOOPBACK.test(host);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
-    throw new Error(`Shop server address must be https: ${base}`);
-  }
+  const { url, host } = read;
   if (
     url.pathname !== '/' ||
     url.search !== '' ||

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { nav, navigationRef, propsOfRoute } from '../base/navigation';
 import { CartModel } from '../cart/cartModel';
+import { MAX_REPLY_BYTES } from '../platform/chatService';
 import { keyValueStore } from '../platform/keyValueStore';
 import { CHAT_PATHS } from '../../server/routes/chat';
 import { localChatService } from '../testing/chat';
@@ -152,9 +153,16 @@ describe('chat screen', () => {
     expect(shop.server.state.chatLog[0]).toEqual({ name: 'DorovizoZoz User', text: '' });
   });
 
-  it('answers with the connection message when the agent fails, and the next question is tried afresh', async () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    [
+      'a reply over 1 MB',
+      { body: JSON.stringify({ queryResult: { fulfillmentText: 'x'.repeat(MAX_REPLY_BYTES), intent: {} } }) },
+    ],
+    ['a redirect', { redirect: '/echo' }],
+  ])('answers with the connection message after %s, and the next question is tried afresh', async (_, fault) => {
     await openChat();
-    shop.server.faults.set('/dialogflow/*', { status: 500, times: 1 });
+    shop.server.faults.set('/dialogflow/*', { ...fault, times: 1 });
     ask('coffee');
     expect(await screen.findByText(CONNECTION_PROBLEM)).toBeTruthy();
     await waitFor(() => expect(shop.server.state.chatLog).toContainEqual({ name: 'Zulie', text: CONNECTION_PROBLEM }));

@@ -4,6 +4,7 @@ import { startShopServer } from '../testing/shopServer';
 import {
   AgentSession,
   CLOUD_PLATFORM_SCOPE,
+  MAX_REPLY_BYTES,
   ServiceAccountToken,
   fetchServiceAccountKey,
   newSessionId,
@@ -173,6 +174,61 @@ describe('detect intent', () => {
     const ids = new Set([newSessionId(), newSessionId(), newSessionId()]);
     expect(ids.size).toBe(3);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('the three requests', () => {
+  const agent = () =>
+    new AgentSession(agentAddress(), key().projectId, newSessionId(), new ServiceAccountToken(key(), tokenAddress()));
+  const requests = {
+    'key file': () => fetchServiceAccountKey(shop.server.url + CHAT_PATHS.keyFile),
+    token: () => new ServiceAccountToken(key(), tokenAddress()).accessToken(),
+    agent: () => agent().detectIntent('coffee', 'en'),
+  };
+  const paths = { 'key file': CHAT_PATHS.keyFile, token: CHAT_PATHS.token, agent: '/dialogflow/*' };
+  const kinds = Object.keys(requests) as (keyof typeof requests)[];
+
+  it.each(kinds)('%s: a redirect is refused and nothing reaches its target', async (kind) => {
+    shop.server.faults.set(paths[kind], { redirect: '/echo' });
+    await expect(requests[kind]()).rejects.toThrow();
+    expect(shop.server.log.to('/echo')).toHaveLength(0);
+  });
+
+  it.each(kinds)('%s: a reply over 1 MB is refused, one of exactly 1 MB is read', async (kind) => {
+    const padded = (bytes: number) => {
+      const reply = { ...testKeyFile(), access_token: 'ya29.x', queryResult: { intent: {} }, pad: '' };
+      return JSON.stringify({ ...reply, pad: 'x'.repeat(bytes - JSON.stringify(reply).length) });
+    };
+    shop.server.faults.set(paths[kind], { body: padded(MAX_REPLY_BYTES + 1), times: 1 });
+    await expect(requests[kind]()).rejects.toThrow(`longer than ${MAX_REPLY_BYTES} bytes`);
+    shop.server.faults.set(paths[kind], { body: padded(MAX_REPLY_BYTES), times: 1 });
+    await expect(requests[kind]()).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['a user name and password', 'https://admin:SECRET@keys.example/key.json'],
+    ['a user name', 'https://admin@keys.example/key.json'],
+    ['a password on a loopback host', 'http://:SECRET@127.0.0.1:8090/key.json'],
+  ])('refuse an address with %s without quoting it', async (_, address) => {
+    const failures = [
+      await fetchServiceAccountKey(address).catch((error: Error) => error),
+      ...[
+        () => new ServiceAccountToken(key(), address),
+        () => new AgentSession(address, 'p', 's', new ServiceAccountToken(key(), tokenAddress())),
+      ].map((make) => {
+        try {
+          make();
+          return null;
+        } catch (error) {
+          return error as Error;
+        }
+      }),
+    ];
+    for (const failure of failures) {
+      expect(failure?.message).toContain('must not carry a user name or password');
+      expect(failure?.message).not.toContain('SECRET');
+    }
+    expect(shop.server.log.all()).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 import { signRs256 } from './rs256';
+import { readServiceAddress } from './serviceAddress';
 
 // The chat service: the Dialogflow v2 detect-intent request, authorised by an
 // OAuth 2.0 access token of a Google service account. The token is the
@@ -26,18 +27,22 @@ export type ServiceAccountKey = {
   tokenUri: string | null;
 };
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
-/** Checks a service address: https, or plain http only to a loopback host. */
+/**
+ * Checks a service address under the rule of every address the app talks to
+ * (https, or plain http only to a loopback host; no user name or password).
+ * The failure never quotes the address: it may hold a password.
+ */
 export function checkServiceAddress(address: string, what: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error(`The ${what} is not an address`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
-    throw new Error(`The ${what} must be https`);
+  const read = readServiceAddress(address);
+  if ('refused' in read) {
+    switch (read.refused) {
+      case 'not an address':
+        throw new Error(`The ${what} is not an address`);
+      case 'credentials':
+        throw new Error(`The ${what} must not carry a user name or password`);
+      case 'not https':
+        throw new Error(`The ${what} must be https`);
+    }
   }
   return address;
 }
@@ -74,14 +79,78 @@ export function parseServiceAccountKey(text: string): ServiceAccountKey {
 
 type Reply = { status: number; text: string };
 
-/** One request within the time limit, its whole body read as text. */
+/** The longest reply read, in bytes: a key file, a token or an agent's answer is far smaller. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+/** A reply refused as it stands: redirected, or longer than MAX_REPLY_BYTES. */
+class RefusedReply extends Error {}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** UTF-8 bytes of a text, without building them. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The reply's body as text, refused once it passes MAX_REPLY_BYTES. */
+async function cappedText(response: Response): Promise<string> {
+  const tooLong = () => new RefusedReply(`The chat service's reply is longer than ${MAX_REPLY_BYTES} bytes`);
+  if (Number(response.headers.get('content-length')) > MAX_REPLY_BYTES) throw tooLong();
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (body == null || typeof body.getReader !== 'function') {
+    // Phones' fetch has no body stream: the text is measured once read.
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES || utf8Length(text) > MAX_REPLY_BYTES) throw tooLong();
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLong();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/**
+ * One request within the time limit, its whole body read as text. Redirects
+ * are refused: the token request carries the signed assertion, the agent
+ * request the token, and neither may reach another address. Phones' fetch
+ * follows a redirect whatever it is asked, so a reply from another origin is
+ * refused there too.
+ */
 async function send(address: string, init: RequestInit = {}): Promise<Reply> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), CHAT_REQUEST_LIMIT_MS);
   try {
-    const response = await fetch(address, { ...init, credentials: 'omit', signal: abort.signal });
-    return { status: response.status, text: await response.text() };
+    const response = await fetch(address, { ...init, credentials: 'omit', redirect: 'error', signal: abort.signal });
+    if (response.redirected || (response.url !== '' && originOf(response.url) !== originOf(address))) {
+      throw new RefusedReply('The chat service redirected the request');
+    }
+    return { status: response.status, text: await cappedText(response) };
   } catch (error) {
+    if (error instanceof RefusedReply) {
+      abort.abort();
+      throw error;
+    }
     throw new Error(
       abort.signal.aborted ? 'The chat service did not answer in time' : 'The chat service is out of reach',
       {

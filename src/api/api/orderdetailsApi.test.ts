@@ -1,7 +1,9 @@
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
 import { dec, type JsonValue } from '../jsonText';
 import { DecodeError } from '../records/decode';
-import { ChatBotLogging } from './chatBotLoggingApi';
+import { TRANSCRIPT_FIELD_MAX_CHARS as SERVER_LIMIT } from '../../../server/routes/orders';
+import { requestsSettled } from '../../testing/requests';
+import { ChatBotLogging, TRANSCRIPT_FIELD_MAX_CHARS } from './chatBotLoggingApi';
 import { CartApi } from './cartApi';
 import { historyOrders, OrderDetailsApi, type OrderEntry } from './orderdetailsApi';
 
@@ -157,5 +159,35 @@ describe('ChatBotLogging.log', () => {
     ChatBotLogging.log('Brenmoor', 'Sorry, try again');
     await new Promise((done) => setTimeout(done, 50));
     expect(shop.server.log.sent('/postchatbotlogs')[1]).toBe('name=Brenmoor&text=Sorry%2C+try+again');
+  });
+
+  it('takes the same limit as the shop server, which refuses a longer line', async () => {
+    expect(TRANSCRIPT_FIELD_MAX_CHARS).toBe(SERVER_LIMIT);
+    const post = (text: string) =>
+      fetch(`${shop.server.url}/postchatbotlogs`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ name: 'Zulie', text }).toString(),
+      });
+    expect((await post('ä'.repeat(SERVER_LIMIT))).status).toBe(200);
+    expect((await post('ä'.repeat(SERVER_LIMIT + 1))).status).toBe(400);
+  });
+
+  it.each([
+    ['a text one over the limit', 'x'.repeat(TRANSCRIPT_FIELD_MAX_CHARS + 1), 'x'.repeat(TRANSCRIPT_FIELD_MAX_CHARS)],
+    [
+      'a text outside the basic plane, never cut inside a character',
+      '🍵'.repeat(TRANSCRIPT_FIELD_MAX_CHARS + 3),
+      '🍵'.repeat(TRANSCRIPT_FIELD_MAX_CHARS),
+    ],
+    ['an agent reply of a megabyte', 'ü'.repeat(512 * 1024), 'ü'.repeat(TRANSCRIPT_FIELD_MAX_CHARS)],
+  ])('%s is posted cut to what the server takes, and the server keeps it', async (_, text, kept) => {
+    ChatBotLogging.log('Zulie', text);
+    ChatBotLogging.log('N'.repeat(TRANSCRIPT_FIELD_MAX_CHARS * 2), 'hello');
+    await requestsSettled();
+    expect(shop.server.state.chatLog).toEqual([
+      { name: 'Zulie', text: kept },
+      { name: 'N'.repeat(TRANSCRIPT_FIELD_MAX_CHARS), text: 'hello' },
+    ]);
   });
 });
