@@ -211,7 +211,10 @@ describe('the three requests', () => {
     ['a password on a loopback host', 'http://:SECRET@127.0.0.1:8090/key.json'],
   ])('refuse an address with %s without quoting it', async (_, address) => {
     const failures = [
-      await fetchServiceAccountKey(address).catch((error: Error) => error),
+      await fetchServiceAccountKey(address).then(
+        () => null,
+        (error: Error) => error,
+      ),
       ...[
         () => new ServiceAccountToken(key(), address),
         () => new AgentSession(address, 'p', 's', new ServiceAccountToken(key(), tokenAddress())),
