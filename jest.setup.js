@@ -24,21 +24,25 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-// Every exchange with the server is counted while it runs, so that each test
-// can wait for the ones it leaves behind (jest.afterEnv.js).
-globalThis.requestsInFlight = new Set();
-globalThis.countedInFlight = (exchange) => {
+// Every exchange with the server is counted while it runs, with what it asked
+// for, so that a test that ends before its requests do fails (jest.afterEnv.js).
+globalThis.requestsInFlight = new Map();
+globalThis.countedInFlight = (exchange, label) => {
   const settled = exchange.then(
     () => undefined,
     () => undefined,
   );
-  globalThis.requestsInFlight.add(settled);
+  globalThis.requestsInFlight.set(settled, label);
   settled.then(() => globalThis.requestsInFlight.delete(settled));
   return exchange;
 };
 jest.mock('./src/api/fetchWithin', () => {
   const actual = jest.requireActual('./src/api/fetchWithin');
-  return { ...actual, fetchWithin: (...args) => globalThis.countedInFlight(actual.fetchWithin(...args)) };
+  return {
+    ...actual,
+    fetchWithin: (url, init, ...rest) =>
+      globalThis.countedInFlight(actual.fetchWithin(url, init, ...rest), `${init?.method ?? 'GET'} ${url}`),
+  };
 });
 // The test renderer's views have no native tags, so finding one answers
 // nothing; the renderer's own search would also warn under StrictMode each

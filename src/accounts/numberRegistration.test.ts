@@ -7,6 +7,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { checkCode } from './codeCheck';
 import { LoginPageState } from './LoginPageState';
 import { numberCodeMember, verifyNewNumber } from './numberRegistration';
@@ -112,6 +113,7 @@ describe('the number registration code', () => {
     expect(await keyValueStore.getItem('isLoggedin')).toBe('true');
     expect(shop.server.state.user(8)?.contactnumber).toBe(FREE);
     expect(lines.filter((line) => line.includes(code))).toEqual([]);
+    await requestsSettled();
   });
 
   it('keeps the picture and sign-in kind of a Google record', async () => {

@@ -4,6 +4,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { checkCode } from './codeCheck';
 import { EmailLogin } from './EmailLogin';
 import { LoginPageState } from './LoginPageState';
@@ -117,6 +118,7 @@ describe('register', () => {
       jest.advanceTimersByTime(1);
       expect(push).toHaveBeenCalledWith(screen, {});
       expect(shop.server.log.sent('/insertotpgenerated')).toEqual([]);
+      await requestsSettled();
     },
   );
 
@@ -165,5 +167,6 @@ describe('the registration code', () => {
     );
     expect(await keyValueStore.getItem('isLoggedin')).toBe('true');
     expect(lines.filter((line) => line.includes(code))).toEqual([]);
+    await requestsSettled();
   });
 });

@@ -4,6 +4,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { forgotPassword, login } from './emailSignIn';
 import { verifyNumber } from './phoneSignIn';
 
@@ -45,6 +46,7 @@ describe('login', () => {
     }
     expect(shop.server.log.sent('/verifyemail')).toEqual(['email=%20anjali.menon%40example.in%20']);
     expect(lines.filter((line) => line.includes('Munnar'))).toEqual([]);
+    await requestsSettled();
   });
 });
 

@@ -1,20 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { renderAppSignedIn } from '../testing/render';
 import { BAD_FIGURES, plantBadFigure } from '../testing/badFigures';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { MyService, POST_LIMIT_MS } from '../api/myService';
 import { storedUser } from '../../server/fixtures/accounts';
 import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
 
 const shop = startShopServer();
-// Every wait includes round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
+const { toasts } = screenTests();
 
 const USERS = {
   anjali: storedUser(7),
@@ -22,11 +20,6 @@ const USERS = {
   priya: storedUser(9),
   vikram: storedUser(10),
 };
-
-beforeEach(async () => {
-  toasts.mockClear();
-  await AsyncStorage.clear();
-});
 
 /** Opens the cart page for a customer once the model has restored them and loaded their count. */
 async function openCartAs(user: Record<string, unknown>, count: number) {
@@ -55,6 +48,7 @@ describe('CartPage', () => {
     expect(screen.getAllByText('Free Quantity')).toHaveLength(2);
     expect(screen.getAllByText('Buy 2 get 1 free')).toHaveLength(2);
     expect(screen.getByText('₹15 off')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('asks for the addresses twice per notification: on the rebuild and when the new calculation ends', async () => {
@@ -65,9 +59,8 @@ describe('CartPage', () => {
     const before = asked();
     await act(async () => model.notifyListeners());
     await waitFor(() => expect(shop.server.log.to('/getcartdetailsforpayment').length).toBe(calculations + 1));
-    await waitFor(() => expect(asked() - before).toBeGreaterThanOrEqual(2));
-    // Leave room for a third request, which must not come.
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    // Once every request has its answer, none is left to bring a third.
+    await requestsSettled();
     expect(asked() - before).toBe(2);
   });
 
@@ -86,6 +79,7 @@ describe('CartPage', () => {
     } finally {
       push.mockRestore();
     }
+    await requestsSettled();
   });
 
   it('shows its own failure view for a cart it cannot calculate, and recovers on Refresh', async () => {
@@ -97,6 +91,7 @@ describe('CartPage', () => {
     shop.server.faults.clear();
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     await waitFor(() => expect(screen.getByTestId('net-payable')).toBeTruthy());
+    await requestsSettled();
   });
 
   it.each([
@@ -144,6 +139,7 @@ describe('CartPage', () => {
     expect(new URLSearchParams(shop.server.log.to('/addtocart')[0].rawBody).get('quantity')).toBe('3');
     await waitFor(() => expect(dialogOpen()).toBe(false));
     await waitFor(() => expect(screen.getByTestId('quantity-42')).toHaveTextContent('5 ▾'));
+    await requestsSettled();
   });
 
   it('takes the flood cess off for a verified GST number and keeps it for an invalid one', async () => {
@@ -165,6 +161,7 @@ describe('CartPage', () => {
     await waitFor(() => expect(screen.queryByText('- Kerala Flood Cess @ 1%')).toBeNull());
     expect(screen.getByTestId('gst-number').props.value).toBe('27AAPFU0939F1ZV');
     await waitFor(() => expect(dialogOpen()).toBe(false));
+    await requestsSettled();
   });
 
   it('asks the tariff of the newly chosen shipping address', async () => {
@@ -179,6 +176,7 @@ describe('CartPage', () => {
       ]),
     );
     await waitFor(() => expect(dialogOpen()).toBe(false));
+    await requestsSettled();
   });
 
   it.each([['no saved address', USERS.vikram, 1, 'Please enter an address to continue']])(
@@ -197,5 +195,6 @@ describe('CartPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('gateway-PayU')));
     expect(screen.getByText('Verify your Phone Number')).toBeTruthy();
     expect(nav.canPop()).toBe(true);
+    await requestsSettled();
   });
 });

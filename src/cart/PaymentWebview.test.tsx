@@ -20,25 +20,43 @@ const shop = startShopServer();
 const page = (name: string) => `${shop.server.url}/public/pages/${name}`;
 
 let replace: jest.SpyInstance;
-let replacedAt = 0;
-let toasts: { message: string; err: boolean; afterReplaceMs: number }[] = [];
+/** A timer the app set: its delay, and whether the page had been replaced by then. */
+type Timer = { ms: number; setAfterReplace: boolean };
+/** The timer whose callback runs now, if any. */
+let runningTimer: Timer | null = null;
+let toasts: { message: string; err: boolean; timer: Timer | null }[] = [];
 let toast: jest.SpyInstance;
+let restoreTimers = () => {};
 
 beforeEach(() => {
   mockedWebViews.clear();
   toasts = [];
   const realToast = toastModule.showToast;
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation((message, options) => {
-    toasts.push({ message, err: options?.err ?? false, afterReplaceMs: Date.now() - replacedAt });
+    toasts.push({ message, err: options?.err ?? false, timer: runningTimer });
     realToast(message, options);
   });
-  const real = nav.replace.bind(nav);
-  replace = jest.spyOn(nav, 'replace').mockImplementation((...args: Parameters<typeof nav.replace>) => {
-    replacedAt = Date.now();
-    real(...args);
-  });
+  replace = jest.spyOn(nav, 'replace');
+  // Each timer is the real one; its callback runs knowing which timer it is.
+  // (A plain function, not a mock: a mocked setTimeout reads as fake timers to the waits.)
+  const realSetTimeout = globalThis.setTimeout;
+  restoreTimers = () => {
+    globalThis.setTimeout = realSetTimeout;
+  };
+  globalThis.setTimeout = ((callback: (...args: unknown[]) => void, ms = 0, ...args: unknown[]) => {
+    const timer = { ms, setAfterReplace: replace.mock.calls.length > 0 };
+    return realSetTimeout(() => {
+      runningTimer = timer;
+      try {
+        callback(...args);
+      } finally {
+        runningTimer = null;
+      }
+    }, ms);
+  }) as typeof setTimeout;
 });
 afterEach(() => {
+  restoreTimers();
   replace.mockRestore();
   toast.mockRestore();
 });
@@ -66,12 +84,14 @@ describe('PaymentWebview', () => {
     const view = mockedWebViews.current();
     await loaded(view, page('paymentprocess.html'));
     expect(view.scripts).toHaveLength(1);
+    await requestsSettled();
   });
 
   it('shows "Waiting....." until the page shows, below its title', async () => {
     await openPayment('PayU');
     expect(screen.getByText('Payment in progress')).toBeTruthy();
     expect(screen.getByText('Waiting.....')).toBeTruthy();
+    await requestsSettled();
   });
 
   it.each([
@@ -99,6 +119,7 @@ describe('PaymentWebview', () => {
       expect(data.ORDERID).toMatch(/^137\d{13}7$/);
       expect(run.storage.get('billdata')).toContain('"netamount":1250.0');
       expect(shop.server.log.to('/paytmserver')).toHaveLength(0);
+      await requestsSettled();
     },
   );
 
@@ -122,19 +143,27 @@ describe('PaymentWebview', () => {
     expect(typeof paytm.txnToken).toBe('string');
     expect(run.href).toBe(page('redirectpayment.html'));
     expect(cookiePairs(run)).toContain('email=null');
+    await requestsSettled();
   });
 
   it('each further load of the process page runs the script again with a fresh "ORDERID"', async () => {
     const { view } = await openPayment('PayU');
     await loaded(view, page('paymentprocess.html'));
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    await loaded(view, page('paymentprocess.html'));
+    // The second load comes after the system clock was set 5 s ahead, never in the same millisecond.
+    const realNow = Date.now;
+    const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 5000);
+    try {
+      await loaded(view, page('paymentprocess.html'));
+    } finally {
+      later.mockRestore();
+    }
     expect(view.scripts).toHaveLength(2);
     const ids = view.scripts.map((script) => {
       const run = runInPage(script, page('paymentprocess.html'));
       return (JSON.parse(run.storage.get('payumoneydata') ?? '') as { ORDERID: string }).ORDERID;
     });
     expect(ids[0]).not.toBe(ids[1]);
+    await requestsSettled();
   });
 
   it.each(['payu_checkout_1.html', 'paymentsuccess.html', 'paymentprocess.html?again', 'paymentprocess.html#top'])(
@@ -143,6 +172,7 @@ describe('PaymentWebview', () => {
       const { view } = await openPayment('PayU');
       await loaded(view, page(name));
       expect(view.scripts.filter((script) => !script.startsWith(paymentCleanupScript()))).toHaveLength(0);
+      await requestsSettled();
     },
   );
 
@@ -164,6 +194,7 @@ describe('PaymentWebview', () => {
       );
       // The error page's toast is due a second later: it comes within this test, not in the next one's.
       if (outcome === 'paymenterror.html') await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
+      await requestsSettled();
     },
   );
 
@@ -199,17 +230,17 @@ describe('PaymentWebview', () => {
     await loaded(view, page('paymentprocess.html'));
     expect(replace).toHaveBeenCalledTimes(1);
     expect(view.scripts).toHaveLength(1);
+    await requestsSettled();
   });
 
-  it('the error page brings a new cart page and "Payment Failed !" about a second later', async () => {
+  it('the error page brings a new cart page and "Payment Failed !" a second later', async () => {
     const { view } = await openPayment('Eazypay');
     await loaded(view, page('paymenterror.html'));
     expect(replace).toHaveBeenCalledWith(CartPage, {});
     expect(toasts).toEqual([]);
     await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText('Payment Failed !')).toBeTruthy();
-    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, afterReplaceMs: expect.any(Number) }]);
-    expect(toasts[0].afterReplaceMs).toBeGreaterThanOrEqual(950);
+    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, timer: { ms: 1000, setAfterReplace: true } }]);
   });
 
   it('a failing Paytm server request brings a new cart page and "Payment Failed !" 300 ms later, and no script', async () => {
@@ -219,9 +250,7 @@ describe('PaymentWebview', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}));
     await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText('Payment Failed !')).toBeTruthy();
-    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, afterReplaceMs: expect.any(Number) }]);
-    expect(toasts[0].afterReplaceMs).toBeGreaterThanOrEqual(280);
-    expect(toasts[0].afterReplaceMs).toBeLessThan(950);
+    expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, timer: { ms: 300, setAfterReplace: true } }]);
     expect(view.scripts).toHaveLength(0);
   });
 

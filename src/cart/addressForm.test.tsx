@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { renderWithProviders } from '../testing/render';
 import * as toast from '../base/toast';
@@ -6,11 +7,7 @@ import { ADDRESS_SAVE_FAILED, AddressForm } from './addressForm';
 import { CartModel } from './cartModel';
 
 const shop = startShopServer();
-// Every wait includes round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
-beforeEach(() => toasts.mockClear());
+const { toasts } = screenTests();
 
 function setup() {
   const model = new CartModel();

@@ -5,6 +5,7 @@ import { SharedPref } from '../base/sharedPref';
 import { disposedAfterTest, nextNotification, startedCartModel } from '../testing/cartModel';
 import { plantBadFigure, BAD_FIGURES } from '../testing/badFigures';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
 import { CartModel, RETRY_MS } from './cartModel';
@@ -113,6 +114,7 @@ describe('restore', () => {
     const model = await signedIn({ ...ANJALI, contactnumber });
     expect(model.isLoggedIn).toBe(true);
     expect(model.isnumberverified).toBe(false);
+    await requestsSettled();
   });
 
   it('keeps the empty start-up addresses for a user without saved addresses', async () => {
@@ -121,6 +123,7 @@ describe('restore', () => {
     expect(model.shippingAddress).toEqual(new Address());
     expect(model.billingAddress).not.toBe(model.shippingAddress);
     expect(model.isAddressEmpty).toBe(true);
+    await requestsSettled();
   });
 
   it('clears the choices on every restore and the caches on a sign-out', async () => {
@@ -140,6 +143,7 @@ describe('restore', () => {
     await settle();
     expect(model.cartCount).toBe(0);
     expect(model.billingAddress).toBeNull();
+    await requestsSettled();
   });
 
   it.each([
@@ -199,6 +203,7 @@ describe('background reloads', () => {
     jest.advanceTimersByTime(10 * RETRY_MS);
     await settle();
     expect(requests('/updatenumincart')).toBe(3);
+    await requestsSettled();
   });
 
   it('drops the addresses while their load fails and takes the first once it succeeds, without notifying', async () => {
@@ -216,6 +221,7 @@ describe('background reloads', () => {
     expect(model.isAddressEmpty).toBe(false);
     expect(notified.count).toBe(0);
     expect(requests('/getaddressofuser')).toBe(2);
+    await requestsSettled();
   });
 
   it('stops retrying once a sign-out happens while a retry is pending', async () => {
@@ -230,6 +236,7 @@ describe('background reloads', () => {
     expect(requests('/getaddressofuser')).toBe(1);
     expect(model.cartCount).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+    await requestsSettled();
   });
 
   it('dispose drops the pending retries and lets no later failure schedule one', async () => {
@@ -243,6 +250,7 @@ describe('background reloads', () => {
     await settle();
     expect(requests('/updatenumincart')).toBe(2);
     expect(requests('/getaddressofuser')).toBe(1);
+    await requestsSettled();
   });
 });
 
@@ -262,6 +270,7 @@ describe('cart lines', () => {
     expect(notified.count).toBe(1);
     await model.addProduct(3, -1);
     expect(shop.server.log.to('/addtocart')[1].rawBody).toBe('userid=7&product_id=3&quantity=-1');
+    await requestsSettled();
   });
 
   it('fails with the server client’s error and reloads nothing when the server refuses', async () => {

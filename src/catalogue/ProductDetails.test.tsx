@@ -1,28 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav, navigationRef, propsOfRoute } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
-import * as toast from '../base/toast';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { setClock } from '../platform/clock';
 import { GetProducts } from '../api/api/getProducts';
 import { renderApp } from '../testing/render';
+import { requestsSettled } from '../testing/requests';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 import { ProductDetails } from './ProductDetails';
 
 const shop = startShopServer();
-// Every wait includes round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
+const { toasts } = screenTests();
 const ANJALI = storedUser(7);
 
 let resetClock: () => void = () => undefined;
-beforeEach(async () => {
-  toasts.mockClear();
-  await AsyncStorage.clear();
+beforeEach(() => {
   resetClock = setClock(() => new Date(2026, 11, 16, 10, 0));
 });
 afterEach(() => resetClock());
@@ -46,7 +41,11 @@ async function openDetails(id: string, options: { user?: Record<string, unknown>
   return model;
 }
 
-const loaded = () => screen.findByTestId('bottom-bar');
+/** The details are shown and what the page asked for beside them (ratings, reviews, similar teas) has come. */
+async function loaded() {
+  await screen.findByTestId('bottom-bar');
+  await requestsSettled();
+}
 const route = () => navigationRef.getCurrentRoute();
 
 describe('the product', () => {
@@ -117,6 +116,7 @@ describe('recording the view', () => {
       nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId('8')), productId: '8' });
     });
     await waitFor(async () => expect(((await new SharedPref().read('rviewed')) as number[]).sort()).toEqual([3, 5, 8]));
+    await requestsSettled();
   });
 
   it('records nothing for a product that fails to load', async () => {
@@ -170,6 +170,7 @@ describe('delivery estimate', () => {
     await waitFor(() => expect(shop.server.log.to('/getestimateddelievery')).toHaveLength(1));
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('estimate')).toBeNull();
+    await requestsSettled();
   });
 });
 
@@ -194,6 +195,7 @@ describe('quantity, add to cart and buy now', () => {
     expect(toasts).toHaveBeenCalledWith(message, { err: true });
     expect(route()?.name).toBe('ProductDetails');
     expect(shop.server.log.to('/addtocart')).toEqual([]);
+    await requestsSettled();
   });
 
   it('adds the chosen quantity of the description row each press', async () => {
@@ -211,6 +213,9 @@ describe('quantity, add to cart and buy now', () => {
       'userid=7&product_id=5&quantity=2',
     ]);
     await waitFor(() => expect(model.cartCount).toBe(before + 1));
+    // Each press reloads the count.
+    await requestsSettled();
+    expect(shop.server.log.to('/updatenumincart').length).toBeGreaterThanOrEqual(2);
   });
 
   it('"Buy Now" adds and opens the cart page at once', async () => {
@@ -221,6 +226,7 @@ describe('quantity, add to cart and buy now', () => {
     await press('Buy Now');
     expect(route()?.name).toBe('CartPage');
     await waitFor(() => expect(shop.server.log.sent('/addtocart')).toEqual(['userid=7&product_id=5&quantity=3']));
+    await requestsSettled();
   });
 
   it('after a sign-out elsewhere refuses instead of adding as the former user', async () => {
@@ -234,5 +240,6 @@ describe('quantity, add to cart and buy now', () => {
     await press('Add to Cart');
     expect(toasts).toHaveBeenCalledWith('Please login first!', { err: true });
     expect(shop.server.log.to('/addtocart')).toEqual([]);
+    await requestsSettled();
   });
 });

@@ -1,13 +1,14 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { ProductDetails } from './ProductDetails';
 import { ProductSearch } from './ProductSearch';
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
+screenTests();
 afterEach(() => jest.restoreAllMocks());
 
 const asked = () => shop.server.log.sent('/searchproducts');
@@ -33,7 +34,9 @@ describe('ProductSearch', () => {
     await type('rose');
     await type('coffee');
     expect(await screen.findByText('Kerala Filter Coffee 250 g')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // The late answer for "rose" arrives, and changes nothing.
+    await requestsSettled();
+    expect(shop.server.log.sent('/searchproducts')).toContain('index=dorovizozoz&text=rose');
     expect(screen.queryByText('Rose Tea 100 g')).toBeNull();
     expect(screen.getByText('Kerala Filter Coffee 250 g')).toBeTruthy();
   });
@@ -50,6 +53,7 @@ describe('ProductSearch', () => {
     await waitFor(() => expect(asked().at(-1)).toBe('index=dorovizozoz&text='));
     expect(asked().filter((query) => query.endsWith('text=masala'))).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('Masala Chai 250 g')).toBeNull());
+    await requestsSettled();
   });
 
   it('a failed search leaves the suggestions empty; a hit opens its product', async () => {

@@ -1,15 +1,15 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetProducts } from '../api/api/getProducts';
 import { handedOn } from '../base/unawaited';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import type { PageEntry } from './pageFeed';
 import { ProductsPage } from './ProductsPage';
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
+screenTests();
 
 async function openCategory(category: string) {
   const model = await startedCartModel();

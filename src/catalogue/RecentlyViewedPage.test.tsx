@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { NOTHING_HERE_YET, RecentlyViewedPage } from './RecentlyViewedPage';
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-beforeEach(() => AsyncStorage.clear());
+screenTests();
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {

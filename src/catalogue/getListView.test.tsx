@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
@@ -8,15 +7,15 @@ import { GetProducts } from '../api/api/getProducts';
 import { storedUser } from '../../server/fixtures/accounts';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { CustomListview } from './getListView';
 import { ProductDetails } from './ProductDetails';
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
+screenTests();
 
-beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 // Black Tea (category 2): buy 2 get 1 on 240, 20 off 320, nothing on 520; Green Tea: 15 % off 280.
@@ -60,6 +59,7 @@ describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
       [ProductDetails, '5'],
     ]);
     await waitFor(() => expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=4', 'id=5']));
+    await requestsSettled();
   });
 });
 

@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav, navigationRef } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
-import * as toast from '../base/toast';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { GetProducts } from '../api/api/getProducts';
 import { renderApp } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { ProductDetails } from './ProductDetails';
 
@@ -16,15 +16,8 @@ import { ProductDetails } from './ProductDetails';
 // the newest (13) with two comments, one of them without a name.
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-const toasts = jest.spyOn(toast, 'showToast');
+const { toasts } = screenTests();
 const ANJALI = storedUser(7);
-
-beforeEach(async () => {
-  toasts.mockClear();
-  await AsyncStorage.clear();
-});
 
 async function openDetails(id: string, user?: Record<string, unknown>): Promise<CartModel> {
   if (user) {
@@ -57,6 +50,7 @@ describe('ratings summary', () => {
     expect(within(bar(3)).getByText('3 star - 14%')).toBeTruthy();
     expect(within(bar(2)).getByText('2 star - 14%')).toBeTruthy();
     expect(within(bar(1)).getByText('1 star - 0%')).toBeTruthy();
+    await requestsSettled();
   });
 
   it.each([
@@ -69,6 +63,7 @@ describe('ratings summary', () => {
     await waitFor(() => expect(shop.server.log.to('/getratings').length).toBeGreaterThan(0));
     expect(screen.getByText('Could not get ratings at the moment.')).toBeTruthy();
     expect(screen.queryByTestId('bar-5')).toBeNull();
+    await requestsSettled();
   });
 });
 
@@ -90,6 +85,7 @@ describe('reviews', () => {
     expect(screen.getByText('Reviews')).toBeTruthy();
     expect(within(screen.getAllByTestId(/^review-\d$/)[2]).getByText('Bitter')).toBeTruthy();
     expect(screen.queryByText('Daily green')).toBeNull();
+    await requestsSettled();
   });
 
   it('shows "No Records !" when the reviews fail', async () => {
@@ -97,6 +93,7 @@ describe('reviews', () => {
     await openDetails('5');
     await screen.findByText('No Records !');
     expect(screen.queryAllByTestId(/^review-\d$/)).toHaveLength(0);
+    await requestsSettled();
   });
 
   it('shows no entry and no message for a product without reviews, on both screens', async () => {
@@ -122,6 +119,7 @@ describe('reviews', () => {
     expect(within(first).getByText('Priya Nair')).toBeTruthy();
     await press(within((await reviews())[0]).getByText('Comment'));
     expect(screen.queryAllByTestId(/^comments-/)).toHaveLength(0);
+    await requestsSettled();
   });
 
   it('says "Could not fetch Comments" in the panels whose comments fail, the box still there', async () => {
@@ -209,6 +207,7 @@ describe('writing a review', () => {
     await writeReview();
     expect(route()).toBe('LoginPage');
     expect(screen.queryByTestId('review-form')).toBeNull();
+    await requestsSettled();
   });
 
   it('opens and closes without clearing, posts four stars as 4.0, then closes empty', async () => {
@@ -238,6 +237,7 @@ describe('writing a review', () => {
     expect(screen.getByTestId('review-title').props.value).toBe('');
     expect(screen.getByTestId('review-text').props.value).toBe('');
     expect(within(screen.getByTestId('rate-input')).getByLabelText('0 stars')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('after a sign-out elsewhere, the open form\'s "Post" asks for a sign-in and posts nothing', async () => {
@@ -262,6 +262,7 @@ describe('writing a review', () => {
       expect(shop.server.log.sent('/postreview')).toEqual(['user_id=7&product_id=5&title=&comment=&rate=0.0']),
     );
     expect(toasts).toHaveBeenCalledWith('Thank you for your review.');
+    await requestsSettled();
   });
 
   it('a drag across the stars asks for the ratings again once, when it ends', async () => {
@@ -279,5 +280,6 @@ describe('writing a review', () => {
     await waitFor(() => expect(shop.server.log.to('/getratings').length).toBe(before + 1));
     await press(within(screen.getByTestId('review-form')).getByText('Post'));
     await waitFor(() => expect(shop.server.log.sent('/postreview')[0]).toMatch(/&rate=2\.314285714285714\d*$/));
+    await requestsSettled();
   });
 });

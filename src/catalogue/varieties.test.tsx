@@ -1,15 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as toast from '../base/toast';
 import { LOADING_TEXT } from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { varieties } from './varieties';
 import { MULTIBREW_HINT, NO_MATCHING_TEA, WITH_MILK_HINT, _varietiesState } from './varietiesFilter';
 
 const shop = startShopServer();
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
+screenTests();
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() =>
@@ -107,5 +108,6 @@ describe('varieties', () => {
     expect(screen.getByText(WITH_MILK_HINT)).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
     await waitFor(() => expect(filteredAsked()).toHaveLength(8));
+    await requestsSettled();
   });
 });

@@ -9,6 +9,7 @@ import { localChatService } from '../testing/chat';
 import { nextNotification } from '../testing/cartModel';
 import { renderApp, renderWithProviders } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import * as chatAuth from './chatAuth';
 import { HomePageDialogflow } from './HomePageDialogflow';
 import { CONNECTION_PROBLEM, NOT_OFFERED, WELCOME } from './chatRules';
@@ -168,6 +169,7 @@ describe('chat screen', () => {
     await waitFor(() => expect(shop.server.state.chatLog).toContainEqual({ name: 'Zulie', text: CONNECTION_PROBLEM }));
     ask('coffee');
     expect(await screen.findByText('Coffee')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('answers with the connection message before its credentials are ready', async () => {
@@ -186,6 +188,7 @@ describe('chat screen', () => {
     expect(await screen.findByText(CONNECTION_PROBLEM)).toBeTruthy();
     expect(agentRequests()).toHaveLength(0);
     expect(shop.server.log.to(CHAT_PATHS.token)).toHaveLength(0);
+    await requestsSettled();
   });
 });
 
@@ -219,5 +222,6 @@ describe('chat cards', () => {
     fireEvent.press(screen.getByLabelText(WHITE_TEA_TITLE));
     expect(currentScreen()).toMatchObject({ name: 'ProductDetails', props: { productId: '2' } });
     await waitFor(() => expect(shop.server.log.sent('/getdetailedproductdescription')).toContain('id=2'));
+    await requestsSettled();
   });
 });

@@ -3,6 +3,7 @@ import { recordLaunches } from '../platform/urlLauncher';
 import { startShopServer } from '../testing/shopServer';
 import { renderScreenSignedIn } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
+import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { OrderPage } from './OrderPage';
 import { COULD_NOT_LAUNCH } from './trackingDialog';
@@ -48,6 +49,7 @@ describe('OrderPage', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Page 2')));
     await waitFor(() => expect(asked()).toHaveLength(before + 2));
     expect(asked().at(-1)).toBe('user_id=7&pagenumber=2&pagesize=5');
+    await requestsSettled();
   });
 
   it('keeps the cards of the last reply while the next page loads', async () => {

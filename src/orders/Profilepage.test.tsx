@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { setClock } from '../platform/clock';
 import { renderAppSignedIn } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { InvoiceDetails } from './InvoiceDetails';
 import { contactNumber, Profilepage } from './Profilepage';
@@ -12,13 +13,7 @@ import { formatDate } from './loyaltyStatement';
 
 const shop = startShopServer();
 const debugLines = captureDebugLines();
-// Every wait includes round trips to the local shop server; leave room for a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
+screenTests();
 
 const USERS = { anjali: storedUser(7), rahul: storedUser(8), vikram: storedUser(10) };
 const CART_COUNTS = new Map<object, number>([
@@ -107,6 +102,7 @@ describe('Profilepage', () => {
     } finally {
       resetClock();
     }
+    await requestsSettled();
   });
 
   it('shows only the two cards with "-" when the loyalty history cannot be read', async () => {
@@ -163,6 +159,7 @@ describe('Profilepage', () => {
     fireEvent.press(screen.getByTestId('period-to'));
     expect(picker().props.date).toEqual(new Date(2026, 10, 1));
     expect(picker().props.validRange.startDate).toEqual(new Date(2026, 10, 1));
+    await requestsSettled();
   });
 
   it('ticks the shipping address and makes a tapped card the shipping address', async () => {
@@ -218,6 +215,7 @@ describe('Profilepage', () => {
     await act(async () => fireEvent.press(screen.getByText('Add new Address')));
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(screen.queryByTestId('address-form')).toBeNull();
+    await requestsSettled();
   });
 
   it('shows only the new-address form to a customer without addresses', async () => {
@@ -227,6 +225,7 @@ describe('Profilepage', () => {
     expect(screen.queryByText('Add new Address')).toBeNull();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByTestId('address-form')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('says so when the addresses cannot be loaded', async () => {

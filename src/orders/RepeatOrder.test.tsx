@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { renderScreenSignedIn } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
+import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { ADDED_TO_CART, NOT_ADDED, RepeatOrder } from './RepeatOrder';
 
@@ -30,6 +31,7 @@ describe('RepeatOrder', () => {
     expect(posted()[1]).toBe(posted()[0]);
     expect(shop.server.log.sent('/getrepeatorder')).toEqual(['order_id=18']);
     expect(lines.filter((line) => line === 'building repeat order').length).toBeGreaterThan(1);
+    await requestsSettled();
   });
 
   it.each([
@@ -46,6 +48,7 @@ describe('RepeatOrder', () => {
       await waitFor(() => expect(toasts).toHaveBeenCalledWith(NOT_ADDED, { err: true }));
       expect(toasts).not.toHaveBeenCalledWith(ADDED_TO_CART);
       await waitFor(() => expect(counts()).toBeGreaterThan(reloads));
+      await requestsSettled();
     },
   );
 

@@ -2,7 +2,7 @@ import { launchURL, openAddress, recordLaunches } from './urlLauncher';
 import { browserPlatformLauncher } from './urlLauncherPlatform.web';
 import { JOURNEY_LAUNCH_RECORD, type LaunchRecord } from './urlLauncherRecord';
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
+const flush = () => new Promise((done) => setImmediate(done));
 
 describe('openAddress', () => {
   let launches: ReturnType<typeof recordLaunches>;

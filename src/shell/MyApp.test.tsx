@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from '../base/navigation';
@@ -7,16 +7,10 @@ import { ERROR_TEXT, HOME_TEXT } from '../base/ErrorBoundary';
 import { PaymentWebview } from '../cart/PaymentWebview';
 import type { CartModel } from '../cart/cartModel';
 import { billFixture } from '../testing/billFixture';
+import { requestsSettled } from '../testing/requests';
 
-const shop = startShopServer();
+startShopServer();
 const lines = captureDebugLines();
-
-// The home page asks the server for its sections; let those answers land
-// before the server closes.
-afterEach(async () => {
-  await waitFor(() => expect(shop.server.log.to('/getcategory').length).toBeGreaterThan(0));
-  await act(() => new Promise((done) => setTimeout(done, 300)));
-});
 
 describe('MyApp', () => {
   it('creates one cart model under StrictMode and opens the home page in its start form', async () => {
@@ -24,6 +18,7 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('homepage')).toBeTruthy();
     expect(screen.getByTestId('start-form')).toBeTruthy();
     expect(lines.filter((line) => line === 'creating cart object')).toHaveLength(1);
+    await requestsSettled();
   });
 
   it('opens a fresh home page without the start popup, clearing the stack', async () => {
@@ -37,6 +32,7 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('start-form')).toBeNull();
     expect(nav.canPop()).toBe(false);
     expect(lines.filter((line) => line === 'creating cart object')).toHaveLength(1);
+    await requestsSettled();
   });
 
   it('shows a screen that fails to draw as an error page whose button leads home', async () => {
@@ -55,5 +51,6 @@ describe('MyApp', () => {
     } finally {
       quiet.mockRestore();
     }
+    await requestsSettled();
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { mockedWebViews } from '../testing/webViewMock';
 import { renderApp, renderWithProviders } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { Cancellation } from './Cancellation';
 import { htmlDataAddress } from './dataAddress';
 import { nav, navigationRef } from '../base/navigation';
@@ -62,6 +63,7 @@ describe('the way back', () => {
     const home = await open(Shipping);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).toBe(home));
+    await requestsSettled();
   });
 
   it('the cancellation page shows no app bar; the system back action closes it', async () => {
@@ -69,6 +71,7 @@ describe('the way back', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).toBe(home));
+    await requestsSettled();
   });
 
   it('two quick taps push two pages, and back leads through both', async () => {

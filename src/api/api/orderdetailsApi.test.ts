@@ -1,8 +1,8 @@
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
+import { requestsSettled } from '../../testing/requests';
 import { dec, type JsonValue } from '../jsonText';
 import { DecodeError } from '../records/decode';
 import { TRANSCRIPT_FIELD_MAX_CHARS as SERVER_LIMIT } from '../../../server/routes/orders';
-import { requestsSettled } from '../../testing/requests';
 import { ChatBotLogging, TRANSCRIPT_FIELD_MAX_CHARS } from './chatBotLoggingApi';
 import { CartApi } from './cartApi';
 import { historyOrders, OrderDetailsApi, type OrderEntry } from './orderdetailsApi';
@@ -152,12 +152,12 @@ describe('ChatBotLogging.log', () => {
     shop.server.faults.set('/postchatbotlogs', { delayMs: 100, times: 1 });
     expect(ChatBotLogging.log('Anjali Menon', 'Which tea goes with milk?')).toBeUndefined();
     expect(shop.server.state.chatLog).toEqual([]);
-    await new Promise((done) => setTimeout(done, 250));
+    await requestsSettled();
     expect(shop.server.state.chatLog).toEqual([{ name: 'Anjali Menon', text: 'Which tea goes with milk?' }]);
 
     shop.server.faults.set('/postchatbotlogs', { status: 500 });
     ChatBotLogging.log('Brenmoor', 'Sorry, try again');
-    await new Promise((done) => setTimeout(done, 50));
+    await requestsSettled();
     expect(shop.server.log.sent('/postchatbotlogs')[1]).toBe('name=Brenmoor&text=Sorry%2C+try+again');
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestsSettled } from '../../testing/requests';
 import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
@@ -92,12 +93,16 @@ describe('configuration check', () => {
       expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
 
       launches.refuse = true;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       fireEvent.press(screen.getByText('Update Now'));
       await waitFor(() => expect(launches.calls).toHaveLength(3));
+      expect(log).toHaveBeenCalledWith(`Could not launch ${store}`);
+      log.mockRestore();
       await act(async () => {});
       expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
     } finally {
       launches.restore();
     }
+    await requestsSettled();
   });
 });

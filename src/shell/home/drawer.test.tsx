@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginPageState } from '../../accounts/LoginPageState';
 import { CartModel } from '../../cart/cartModel';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { signInStandIn } from '../../platform/signIn';
 import { renderWithProviders } from '../../testing/render';
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
+import { requestsSettled } from '../../testing/requests';
 import { homeSettings } from '../../settings';
 import * as toast from '../../base/toast';
 import { HomeDrawer } from './drawer';
@@ -154,7 +155,8 @@ describe('home page drawer', () => {
       await waitFor(() => expect(loginFields()).toMatchObject(loginState));
       expect(signInStandIn.calls.map((call) => call.provider)).toEqual(socialCalls);
       expect(LoginPageState.lg).toBe(lg);
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      // No late answer signs the customer in again.
+      await requestsSettled();
       expect(model.isLoggedIn).toBe(false);
       toastSpy.mockRestore();
     });
