@@ -2,15 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
-import { Privacy } from '../shell/Privacy';
-import { Terms } from '../shell/Terms';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { unawaited } from '../base/unawaited';
-import { EmailLogin } from './EmailLogin';
+
 import { LoginPageState } from './LoginPageState';
-import { LoginSignupPage } from './LoginSignupPage';
-import { PhoneLogin } from './PhoneLogin';
+
 import { googleLogin, initiateFacebookLogin } from './socialSignIn';
 import { SignInFrame } from './SignInFrame';
 
@@ -58,18 +55,18 @@ export function LoginPage(props: LoginPageProps) {
         Google Login
       </WhiteButton>
       <Divider style={styles.divider} />
-      <WhiteButton onPress={() => nav.push(EmailLogin, {})}>Login through Email</WhiteButton>
-      <WhiteButton onPress={() => nav.push(PhoneLogin, {})}>Login through Phone</WhiteButton>
+      <WhiteButton onPress={() => nav.push('EmailLogin', {})}>Login through Email</WhiteButton>
+      <WhiteButton onPress={() => nav.push('PhoneLogin', {})}>Login through Phone</WhiteButton>
       <Divider style={styles.divider} />
       <Text style={styles.white}>Don&apos;t have an account ?</Text>
-      <WhiteButton onPress={() => nav.push(LoginSignupPage, {})}>Signup</WhiteButton>
+      <WhiteButton onPress={() => nav.push('LoginSignupPage', {})}>Signup</WhiteButton>
       <Text style={[styles.white, styles.centred]}>By continuing, you agree to Brenmoor Tea</Text>
       <View style={styles.terms}>
-        <Text style={styles.link} onPress={() => nav.push(Terms, {})} accessibilityRole="link">
+        <Text style={styles.link} onPress={() => nav.push('Terms', {})} accessibilityRole="link">
           Terms &amp; Conditions{' '}
         </Text>
         <Text style={styles.white}> and </Text>
-        <Text style={styles.link} onPress={() => nav.push(Privacy, {})} accessibilityRole="link">
+        <Text style={styles.link} onPress={() => nav.push('Privacy', {})} accessibilityRole="link">
           Privacy Policy{' '}
         </Text>
       </View>

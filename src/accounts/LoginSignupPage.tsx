@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
-import type { MessageAndId } from '../api/api/authApi';
+import type { MessageAndId } from '../api/endpoints/authApi';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';

@@ -1,4 +1,4 @@
-import { AuthApi, type CodeType } from '../api/api/authApi';
+import { AuthApi, type CodeType } from '../api/endpoints/authApi';
 import { debugPrint } from '../base/log';
 import { unawaited } from '../base/unawaited';
 

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 import type { CartModel } from '../cart/cartModel';
-import { AuthApi } from '../api/api/authApi';
+import { AuthApi } from '../api/endpoints/authApi';
 import { isObject, type Json, type JsonObject } from '../api/records/decode';
 import { hideCurrentSnackBar, Loading, showToast, type LoadingDialog, type ScaffoldKey } from '../base/toast';
 import { unawaited } from '../base/unawaited';

@@ -2,7 +2,7 @@ import { apiUrl, checkBaseAddress } from '../api/apiUrl';
 import { fetchWithin } from '../api/fetchWithin';
 import { GET_LIMIT_MS } from '../api/myService';
 import { isObject, parseJson, type JsonObject } from '../api/records/decode';
-import { signInSettings } from '../settings';
+import { signInSettings } from '../base/settings';
 
 // The Facebook Graph API: the signed-in user's profile and picture address.
 // The access token travels in the Authorization header, never in an address.

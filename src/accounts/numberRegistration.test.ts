@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { CartPage } from '../cart/CartPage';
 import { keyValueStore } from '../platform/keyValueStore';
-import { AuthApi } from '../api/api/authApi';
+import { AuthApi } from '../api/endpoints/authApi';
 import { storedUser } from '../../server/fixtures/accounts';
 import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
@@ -103,7 +102,7 @@ describe('the number registration code', () => {
     expect(closeDialog).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(closeDialog).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith(CartPage);
+    expect(replace).toHaveBeenCalledWith('CartPage');
     jest.useRealTimers();
 
     await waitFor(() => expect(model.isnumberverified).toBe(true));

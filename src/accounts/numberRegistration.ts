@@ -1,9 +1,10 @@
 import { Keyboard } from 'react-native';
-import type { CartModel, UserMap } from '../cart/cartModel';
-import { CartPage } from '../cart/CartPage';
-import { AuthApi } from '../api/api/authApi';
+import type { CartModel } from '../cart/cartModel';
+import type { UserMap } from '../api/records/userMap';
+
+import { AuthApi } from '../api/endpoints/authApi';
 import { at, textForm } from '../api/records/decode';
-import { userField } from '../shell/home/userMap';
+import { userField } from '../api/records/userMap';
 import { nav } from '../base/navigation';
 import { hideCurrentSnackBar, Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
@@ -82,7 +83,7 @@ export function numberCodeMember(model: CartModel, { user, number }: Proving, sc
       showToast('Verification successful', { scaffold });
       setTimeout(() => {
         closeDialog();
-        nav.replace(CartPage);
+        nav.replace('CartPage');
       }, BACK_TO_CART_MS);
     },
     keepOpenAfterRefusal: false,

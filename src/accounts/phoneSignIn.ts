@@ -1,5 +1,5 @@
 import type { CartModel } from '../cart/cartModel';
-import { AuthApi } from '../api/api/authApi';
+import { AuthApi } from '../api/endpoints/authApi';
 import { at, textForm, type Json } from '../api/records/decode';
 import { debugPrint } from '../base/log';
 import { Loading, showToast, type ScaffoldKey } from '../base/toast';

@@ -6,9 +6,7 @@ import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { checkCode } from './codeCheck';
-import { EmailLogin } from './EmailLogin';
 import { LoginPageState } from './LoginPageState';
-import { PhoneLogin } from './PhoneLogin';
 import {
   register,
   registrationCodeMember,
@@ -103,10 +101,10 @@ describe('register', () => {
       'an address and number',
       { email: 'anjali.menon@example.in', contactNumber: '+919876543210' },
       'email and contact number already exists',
-      PhoneLogin,
+      'PhoneLogin',
     ],
-    ['an address', { email: 'anjali.menon@example.in' }, 'email already exists', EmailLogin],
-    ['a number', { contactNumber: '+919876543210' }, 'contact already exists', PhoneLogin],
+    ['an address', { email: 'anjali.menon@example.in' }, 'email already exists', 'EmailLogin'],
+    ['a number', { contactNumber: '+919876543210' }, 'contact already exists', 'PhoneLogin'],
   ])(
     '%s the server knows: its message in orange, then its sign-in screen after 300 ms',
     async (_what, change, message, screen) => {

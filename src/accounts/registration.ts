@@ -1,15 +1,13 @@
 import { Keyboard } from 'react-native';
 import type { CartModel } from '../cart/cartModel';
 import { platformName } from '../platform/platformName';
-import { AuthApi, type MessageAndId } from '../api/api/authApi';
+import { AuthApi, type MessageAndId } from '../api/endpoints/authApi';
 import { textForm } from '../api/records/decode';
 import { nav } from '../base/navigation';
 import { Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
 import { requestCode } from './codeRequest';
-import { EmailLogin } from './EmailLogin';
 import { LoginPageState } from './LoginPageState';
-import { PhoneLogin } from './PhoneLogin';
 import { LEAVE_MS, leaveForHome, markSignedIn, saveUser } from './saveUser';
 
 // Registration: the server makes the account from the form, or says that the
@@ -45,10 +43,10 @@ export function validateRegistration(typed: string, name: string, email: string,
 export const passes = (errors: RegistrationErrors): boolean => Object.values(errors).every((error) => error === null);
 
 /** The server's answers for an address or number it knows, and the sign-in screen each leads to. */
-const REGISTERED_ALREADY = new Map<string, typeof EmailLogin | typeof PhoneLogin>([
-  ['email and contact number already exists', PhoneLogin],
-  ['email already exists', EmailLogin],
-  ['contact already exists', PhoneLogin],
+const REGISTERED_ALREADY = new Map<string, 'EmailLogin' | 'PhoneLogin'>([
+  ['email and contact number already exists', 'PhoneLogin'],
+  ['email already exists', 'EmailLogin'],
+  ['contact already exists', 'PhoneLogin'],
 ]);
 
 /**

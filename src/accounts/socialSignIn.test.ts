@@ -3,7 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { signInStandIn, SAMPLE_GOOGLE_ACCOUNT } from '../platform/signIn';
 import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
-import { signInSettings } from '../settings';
+import { signInSettings } from '../base/settings';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { LoginPageState } from './LoginPageState';

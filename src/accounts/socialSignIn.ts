@@ -1,9 +1,10 @@
 import type { CartModel } from '../cart/cartModel';
-import type { Device } from '../api/api/authApi';
-import { AuthApi } from '../api/api/authApi';
+import type { Device } from '../api/endpoints/authApi';
+import { AuthApi } from '../api/endpoints/authApi';
 import { textForm } from '../api/records/decode';
 import { User } from '../api/records/user';
 import { signInServices, type FacebookLogin } from '../platform/signIn';
+import { signInSettings } from '../base/settings';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
@@ -31,7 +32,7 @@ function withId(user: User): User {
 export async function signInWithGoogle(model: CartModel, device: Device): Promise<void> {
   LoginPageState.lg = 2;
   try {
-    const tokens = await signInServices.googleSignIn();
+    const tokens = await signInServices.googleSignIn(signInSettings.googleWebClientId);
     if (tokens === null) throw new Error('The Google account picker was cancelled');
     const firebaseUser = await signInServices.firebaseSignInWithGoogle(tokens);
     LoginPageState.name = textForm(firebaseUser.displayName);

@@ -1,5 +1,5 @@
 import { readServiceAddress } from '../platform/serviceAddress';
-import { settings } from '../settings';
+import { settings } from '../base/settings';
 
 // The shop server's base address. Every endpoint path is appended to it.
 

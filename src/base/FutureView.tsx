@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { Spinner } from './Spinner';
-import type { Snapshot } from '../cart/useBuildRequest';
+import type { Snapshot } from './useKeyedRequest';
 
 type Failure = { refresh: () => void } | { sentence: string } | { render: (error: Error) => ReactNode };
 

@@ -1,32 +1,16 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { HOME_SCREEN, type ScreenName, type ScreenParams } from './screens';
 
-// The four ways a screen opens another: push a screen with its arguments,
-// replace the current one, push a fresh home page clearing the stack, and pop.
-// Screens name components, never routes.
+// The four ways a screen opens another: push a screen by name with its
+// arguments, replace the current one, push a fresh home page clearing the
+// stack, and pop. Screens name each other (`nav.push('CartPage')`); only the
+// route table imports the screens themselves.
 //
 // A screen's arguments may be anything (a request under way, the cart model),
 // so they stay out of the navigation state: the state carries only the id of
 // an entry in `screenArgs`, and the route table hands the entry to the screen.
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-type AnyScreen = ComponentType<any>;
-
-const names = new Map<AnyScreen, string>();
-let homeName: string | null = null;
-
-/** Called once by the route table. */
-export function registerScreens(table: Record<string, AnyScreen>, home: string): void {
-  for (const [name, screen] of Object.entries(table)) names.set(screen, name);
-  homeName = home;
-}
-
-export function nameOf(screen: AnyScreen): string {
-  const name = names.get(screen);
-  if (name === undefined) throw new Error('Screen is not in the route table');
-  return name;
-}
 
 /** The route parameters of a screen opened through `nav`: a key into `screenArgs`. */
 export type ArgsParams = { readonly args: string };
@@ -64,9 +48,9 @@ export function heldArguments(): number {
   return screenArgs.size;
 }
 
-type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
-/** The props argument: optional when the screen has no required props. */
-type Args<S> = Partial<PropsOf<S>> extends PropsOf<S> ? [PropsOf<S>?] : [PropsOf<S>];
+/** The arguments: optional when the screen has no required ones. */
+type Args<N extends ScreenName> =
+  Partial<ScreenParams[N]> extends ScreenParams[N] ? [ScreenParams[N]?] : [ScreenParams[N]];
 
 function whenReady(action: () => void): void {
   if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
@@ -74,19 +58,17 @@ function whenReady(action: () => void): void {
 }
 
 export const nav = {
-  push<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.push(nameOf(screen), paramsFor(props[0]))));
+  push<N extends ScreenName>(name: N, ...args: Args<N>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, paramsFor(args[0]))));
   },
 
-  replace<S extends AnyScreen>(screen: S, ...props: Args<S>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace(nameOf(screen), paramsFor(props[0]))));
+  replace<N extends ScreenName>(name: N, ...args: Args<N>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, paramsFor(args[0]))));
   },
 
   /** A new home page (without the start popup) as the only screen. */
   pushHomeAndClear(): void {
-    if (homeName === null) throw new Error('No home screen registered');
-    const name = homeName;
-    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_SCREEN }] })));
   },
 
   pop(): void {

@@ -8,7 +8,7 @@ import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { MyService, POST_LIMIT_MS } from '../api/myService';
 import { storedUser } from '../../server/fixtures/accounts';
-import { CartPage, DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
+import { DELETE_FAILED, QUANTITY_CHANGE_FAILED } from './CartPage';
 import { rupees } from './cartPageRules';
 
 const shop = startShopServer();
@@ -24,7 +24,7 @@ const USERS = {
 /** Opens the cart page for a customer once the model has restored them and loaded their count. */
 async function openCartAs(user: Record<string, unknown>, count: number) {
   const model = await renderAppSignedIn(user, count);
-  await act(async () => nav.push(CartPage, {}));
+  await act(async () => nav.push('CartPage', {}));
   return model;
 }
 

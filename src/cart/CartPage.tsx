@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
-import { PhoneInput } from '../accounts/PhoneInput';
-import { ProductSearch } from '../catalogue/ProductSearch';
-import { varieties } from '../catalogue/varieties';
+
 import type { Address } from '../api/records/address';
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
@@ -16,7 +14,7 @@ import { CartLines, type CartLine } from './cartLines';
 import { useCartModel } from './cartModelStore';
 import { quantityChange } from './cartPageRules';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable, type Gateway } from './cartSummary';
-import { PaymentWebview } from './PaymentWebview';
+
 import { GREEN, PriceDetails } from './priceDetails';
 import { BackAction } from '../base/BackAction';
 import { useStableCallback } from '../base/stableCallback';
@@ -167,7 +165,7 @@ export function CartPage(props: CartPageProps): ReactElement {
       return;
     }
     if (!model.isnumberverified) {
-      nav.replace(PhoneInput, {});
+      nav.replace('PhoneInput', {});
       return;
     }
     let billData: BillMap;
@@ -178,7 +176,7 @@ export function CartPage(props: CartPageProps): ReactElement {
       showToast(PAYMENT_FAILED, { err: true });
       return;
     }
-    nav.push(PaymentWebview, { billData, provider: gateway, cart: model });
+    nav.push('PaymentWebview', { billData, provider: gateway, cart: model });
   }
 
   // Handlers that stay the same across builds, so unchanged sections are not drawn again.
@@ -188,12 +186,12 @@ export function CartPage(props: CartPageProps): ReactElement {
   const onChangeGstBox = useStableCallback(changeGstBox);
   const onVerifyGst = useStableCallback(verifyGst);
   const onChangeRedeem = useStableCallback(changeRedeem);
-  const onRegister = useStableCallback(() => nav.replace(PhoneInput, {}));
+  const onRegister = useStableCallback(() => nav.replace('PhoneInput', {}));
   const onPay = useStableCallback((gateway: Gateway) => {
     if (calculation.data !== null) pay(gateway, calculation.data);
   });
 
-  const renew = () => nav.replace(CartPage);
+  const renew = () => nav.replace('CartPage');
   const userId = String(model.user?.id ?? null);
 
   return (
@@ -205,7 +203,7 @@ export function CartPage(props: CartPageProps): ReactElement {
           icon="magnify"
           color={palette.white}
           accessibilityLabel="Search"
-          onPress={() => nav.push(ProductSearch, {})}
+          onPress={() => nav.push('ProductSearch', {})}
         />
         {cart.getCart()}
       </Appbar.Header>
@@ -217,7 +215,7 @@ export function CartPage(props: CartPageProps): ReactElement {
             mode="contained"
             buttonColor={GREEN}
             textColor={palette.white}
-            onPress={() => nav.push(varieties, {})}
+            onPress={() => nav.push('varieties', {})}
           >
             Continue shopping
           </Button>

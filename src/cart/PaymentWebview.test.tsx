@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { OrderPage } from '../orders/OrderPage';
 import { nav } from '../base/navigation';
 import * as toastModule from '../base/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
@@ -11,8 +10,7 @@ import { jsonClient } from '../api/jsonClient';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from '../api/myService';
 import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
 import { CartModel } from './cartModel';
-import { CartPage } from './CartPage';
-import { PaymentWebview } from './PaymentWebview';
+
 import type { BillMap } from './orderEngine';
 import { paymentCleanupScript, type PaymentGateway } from './paymentScript';
 
@@ -65,7 +63,7 @@ async function openPayment(provider: PaymentGateway, bill: BillMap = billFixture
   const cart = new CartModel();
   renderApp({ model: cart });
   await screen.findByTestId('homepage');
-  act(() => nav.push(PaymentWebview, { billData: bill, provider, cart }));
+  act(() => nav.push('PaymentWebview', { billData: bill, provider, cart }));
   await screen.findByText('Payment in progress');
   await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
   return { cart, view: mockedWebViews.current() };
@@ -79,7 +77,7 @@ describe('PaymentWebview', () => {
   it('under StrictMode runs the script once per load, on the one live controller', async () => {
     renderApp({ strict: true });
     await screen.findByTestId('homepage');
-    act(() => nav.push(PaymentWebview, { billData: billFixture(), provider: 'PayU', cart: new CartModel() }));
+    act(() => nav.push('PaymentWebview', { billData: billFixture(), provider: 'PayU', cart: new CartModel() }));
     await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
     const view = mockedWebViews.current();
     await loaded(view, page('paymentprocess.html'));
@@ -205,7 +203,7 @@ describe('PaymentWebview', () => {
       const { view } = await openPayment('Paytm');
       await loaded(view, page('paymentprocess.html'));
       // Generous waits: the limit is real time, and the machine may be busy.
-      await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}), { timeout: 10_000 });
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('CartPage', {}), { timeout: 10_000 });
       await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 10_000 });
       await waitFor(() => expect(screen.queryByText('Payment in progress')).toBeNull());
       expect(view.scripts).toHaveLength(0);
@@ -221,7 +219,7 @@ describe('PaymentWebview', () => {
     await loaded(view, page('paymentsuccess.html'));
     // Only the clean-up ran.
     expect(view.scripts).toHaveLength(1);
-    expect(replace).toHaveBeenCalledWith(OrderPage, { userid: '7' });
+    expect(replace).toHaveBeenCalledWith('OrderPage', { userid: '7' });
     expect(cart.loyaltydata).toBeNull();
     expect(updateCount).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Your orders')).toBeTruthy();
@@ -236,7 +234,7 @@ describe('PaymentWebview', () => {
   it('the error page brings a new cart page and "Payment Failed !" a second later', async () => {
     const { view } = await openPayment('Eazypay');
     await loaded(view, page('paymenterror.html'));
-    expect(replace).toHaveBeenCalledWith(CartPage, {});
+    expect(replace).toHaveBeenCalledWith('CartPage', {});
     expect(toasts).toEqual([]);
     await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText('Payment Failed !')).toBeTruthy();
@@ -247,7 +245,7 @@ describe('PaymentWebview', () => {
     shop.server.faults.set('/paytmserver', { status: 500 });
     const { view } = await openPayment('Paytm');
     await loaded(view, page('paymentprocess.html'));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith(CartPage, {}));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('CartPage', {}));
     await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText('Payment Failed !')).toBeTruthy();
     expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, timer: { ms: 300, setAfterReplace: true } }]);

@@ -10,8 +10,8 @@ import { writeJson, type JsonValue } from '../api/jsonText';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
-import { OrderPage } from '../orders/OrderPage';
-import { CartPage, PAYMENT_FAILED as FAILED } from './CartPage';
+
+import { PAYMENT_FAILED as FAILED } from './CartPage';
 import type { CartModel } from './cartModel';
 import {
   GATEWAYS,
@@ -79,7 +79,7 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
 
     const failed = (delayMs: number) =>
       leave(() => {
-        nav.replace(CartPage, {});
+        nav.replace('CartPage', {});
         setTimeout(() => showToast(FAILED, { err: true }), delayMs);
       });
 
@@ -122,7 +122,7 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
           return leave(() => {
             cart.loyaltydata = null;
             unawaited(cart.updateCount());
-            nav.replace(OrderPage, { userid: interpolated(order.userId) });
+            nav.replace('OrderPage', { userid: interpolated(order.userId) });
           });
         case 'error':
           return failed(1000);

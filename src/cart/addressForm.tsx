@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AddressApi } from '../api/api/addressApi';
+import { AddressApi } from '../api/endpoints/addressApi';
 import { Address } from '../api/records/address';
 import { isObject } from '../api/records/decode';
 import { debugPrint } from '../base/log';

@@ -1,6 +1,6 @@
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Checkbox, IconButton, Text } from 'react-native-paper';
-import { AddressApi } from '../api/api/addressApi';
+import { AddressApi } from '../api/endpoints/addressApi';
 import type { Address } from '../api/records/address';
 import { useBuildRequest } from './useBuildRequest';
 import { palette } from '../base/palette';

@@ -5,7 +5,6 @@ import { TOAST_ERROR } from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
 import { cart, PLEASE_LOGIN_FIRST } from './cart';
-import { CartPage } from './CartPage';
 
 const counts = () => screen.getAllByTestId('cart-count').map((badge) => badge.props.children as number);
 
@@ -30,7 +29,7 @@ describe('cart.getCart', () => {
     renderWithProviders(cart.getCart(), { model });
     expect(counts()).toEqual([0]);
     fireEvent.press(screen.getByTestId('cart-icon'));
-    expect(push).toHaveBeenCalledWith(CartPage, {});
+    expect(push).toHaveBeenCalledWith('CartPage', {});
   });
 
   it('follows the model: every icon on screen shows a new count once the model notifies', async () => {

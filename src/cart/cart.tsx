@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
-import { CartPage } from './CartPage';
+
 import { useCartModel } from './cartModelStore';
 import { palette } from '../base/palette';
 
@@ -21,7 +21,7 @@ function CartIcon(): ReactElement {
       showToast(PLEASE_LOGIN_FIRST, { err: true });
       return;
     }
-    nav.push(CartPage, {});
+    nav.push('CartPage', {});
   };
   return (
     <View>

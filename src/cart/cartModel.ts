@@ -1,15 +1,15 @@
-import { AddressApi } from '../api/api/addressApi';
-import { CartApi, type CartDetails } from '../api/api/cartApi';
-import { DeliveryApi } from '../api/api/deliveryApi';
-import { UserApi } from '../api/api/userApi';
+import { AddressApi } from '../api/endpoints/addressApi';
+import { CartApi, type CartDetails } from '../api/endpoints/cartApi';
+import { DeliveryApi } from '../api/endpoints/deliveryApi';
+import { UserApi } from '../api/endpoints/userApi';
 import { Address } from '../api/records/address';
-import { asList, DecodeError, isObject, textForm, type Json, type JsonObject } from '../api/records/decode';
+import { asList, DecodeError, isObject, textForm, type Json } from '../api/records/decode';
 import type { ProductDescription } from '../api/records/productDescription';
 import { debugPrint } from '../base/log';
 import { SharedPref } from '../base/sharedPref';
 import { unawaited } from '../base/unawaited';
-import { ChangeNotifier } from './changeNotifier';
-import type { DeliveryCharges } from './deliveryCharges';
+import { ChangeNotifier } from '../base/changeNotifier';
+import type { DeliveryCharges } from '../api/records/deliveryCharges';
 import {
   addUpOrder,
   billMap,
@@ -36,9 +36,7 @@ import {
   type TaxSplit,
   type Weights,
 } from './orderEngine';
-
-/** The signed-in user's record exactly as stored under "user". */
-export type UserMap = JsonObject;
+import type { UserMap } from '../api/records/userMap';
 
 /** Failed loads of the count and the addresses try again after this long, without limit. */
 export const RETRY_MS = 1000;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nav } from '../base/navigation';
-import { renderStack, renderWithProviders } from '../testing/render';
+import { renderStack, renderWithProviders, stackNav } from '../testing/render';
 import { startedCartModel } from '../testing/cartModel';
 import { useCartModel, useReadCartModel } from './cartModelStore';
 
@@ -54,7 +54,7 @@ describe('the cart model store', () => {
       return <Text testID="top">{seen.cartCount}</Text>;
     }
     await renderStack({ Below, Top }, { model });
-    await act(async () => nav.push(Top));
+    await act(async () => stackNav({ Below, Top }).push('Top', {}));
     await screen.findByTestId('top');
 
     const covered = renders.below;

@@ -2,7 +2,7 @@ import { dec, Decimal } from '../api/jsonText';
 import type { Address } from '../api/records/address';
 import { isObject, value, type Json, type JsonObject } from '../api/records/decode';
 import type { ProductDescription, ProductDescriptionJson } from '../api/records/productDescription';
-import type { DeliveryCharges, SlabCharge } from './deliveryCharges';
+import type { DeliveryCharges, SlabCharge } from '../api/records/deliveryCharges';
 
 // The money of an order, without React or I/O: one cart line with its offer
 // and tax split, the order's totals, the delivery block, loyalty points and

@@ -4,7 +4,6 @@ import { cart } from '../cart/cart';
 import { BackAction } from '../base/BackAction';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { ProductSearch } from './ProductSearch';
 
 /** The catalogue screens' app bar: back arrow, title, search icon and the cart icon. */
 export function CatalogueBar({ title }: { title: string }) {
@@ -16,7 +15,7 @@ export function CatalogueBar({ title }: { title: string }) {
         icon="magnify"
         color={palette.white}
         accessibilityLabel="Search"
-        onPress={() => nav.push(ProductSearch, {})}
+        onPress={() => nav.push('ProductSearch', {})}
       />
       {cart.getCart()}
     </Appbar.Header>

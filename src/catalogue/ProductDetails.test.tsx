@@ -4,13 +4,12 @@ import { SharedPref } from '../base/sharedPref';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { setClock } from '../platform/clock';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import { renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
-import { ProductDetails } from './ProductDetails';
 
 const shop = startShopServer();
 const { toasts } = screenTests();
@@ -36,7 +35,7 @@ async function openDetails(id: string, options: { user?: Record<string, unknown>
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (options.user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
   await act(async () =>
-    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
+    nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
   );
   return model;
 }
@@ -112,8 +111,8 @@ describe('recording the view', () => {
   it('records each product once loaded, and two screens opening together lose neither', async () => {
     await openDetails('5');
     await act(async () => {
-      nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId('3')), productId: '3' });
-      nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId('8')), productId: '8' });
+      nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId('3')), productId: '3' });
+      nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId('8')), productId: '8' });
     });
     await waitFor(async () => expect(((await new SharedPref().read('rviewed')) as number[]).sort()).toEqual([3, 5, 8]));
     await requestsSettled();

@@ -7,18 +7,18 @@ import { palette } from '../base/palette';
 import { TextController } from '../base/textController';
 import { showToast } from '../base/toast';
 import { handedOn, unawaited } from '../base/unawaited';
-import { useKeyedRequest } from '../cart/useBuildRequest';
-import { LoginPage } from '../accounts/LoginPage';
+import { useKeyedRequest } from '../base/useKeyedRequest';
+
 import { clock } from '../platform/clock';
-import { DeliveryApi, type DeliveryEstimate } from '../api/api/deliveryApi';
-import { GetProducts } from '../api/api/getProducts';
-import { RatingAndReviews } from '../api/api/ratingAndreiewsApi';
+import { DeliveryApi, type DeliveryEstimate } from '../api/endpoints/deliveryApi';
+import { GetProducts } from '../api/endpoints/getProducts';
+import { RatingAndReviews } from '../api/endpoints/ratingAndreiewsApi';
 import type { ProductDescription } from '../api/records/productDescription';
 import { BottomBar, QuantityDropDown, type Session } from './addToCart';
 import { acceptsPincode, INVALID_PINCODE } from './deliveryEstimateRules';
 import { EstimatePanel, PincodeRow } from './deliveryEstimate';
 import { HtmlDescription } from './htmlDescription';
-import { AllReviews } from './AllReviews';
+
 import {
   DrinkRows,
   FirstShortDescription,
@@ -138,14 +138,14 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
 
   const writeReview = () => {
     if (poster() !== null) _toggleWriteReview();
-    else nav.push(LoginPage, {});
+    else nav.push('LoginPage', {});
   };
 
   const postReview = () => {
     // Signed out since the form opened: sign in again rather than post for nobody.
     const userId = poster();
     if (userId === null) {
-      nav.push(LoginPage, {});
+      nav.push('LoginPage', {});
       return;
     }
     unawaited(
@@ -174,7 +174,7 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
   };
 
   const retry = () =>
-    nav.replace(ProductDetails, { productDescription: handedOn(GetProducts.byId(String(productId))), productId });
+    nav.replace('ProductDetails', { productDescription: handedOn(GetProducts.byId(String(productId))), productId });
 
   const createCarousel = (row: ProductDescription, index: number) => {
     const now = clock.now();
@@ -234,7 +234,7 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
           <Divider style={styles.blackDivider} />
           <Text
             style={styles.bold}
-            onPress={() => nav.push(AllReviews, { productId, user_id: session.current.userId })}
+            onPress={() => nav.push('AllReviews', { productId, user_id: session.current.userId })}
             accessibilityRole="link"
           >
             See all reviews

@@ -4,7 +4,6 @@ import { renderWithProviders } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
-import { ProductDetails } from './ProductDetails';
 import { ProductSearch } from './ProductSearch';
 
 const shop = startShopServer();
@@ -62,7 +61,7 @@ describe('ProductSearch', () => {
     await type('cardamom');
     const hit = await screen.findByText('Hand-made Cardamom Chocolate 100 g');
     await act(async () => fireEvent.press(hit));
-    expect(push).toHaveBeenCalledWith(ProductDetails, expect.objectContaining({ productId: '19' }));
+    expect(push).toHaveBeenCalledWith('ProductDetails', expect.objectContaining({ productId: '19' }));
     shop.server.faults.set('/searchproducts', { status: 500 });
     await type('cardamo');
     await waitFor(() => expect(screen.queryByText('Hand-made Cardamom Chocolate 100 g')).toBeNull());

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, List, TextInput } from 'react-native-paper';
-import { useKeyedRequest } from '../cart/useBuildRequest';
-import { GetProducts, type SearchHit } from '../api/api/getProducts';
+import { useKeyedRequest } from '../base/useKeyedRequest';
+import { GetProducts, type SearchHit } from '../api/endpoints/getProducts';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { openDetails } from './getListView';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import { handedOn } from '../base/unawaited';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';

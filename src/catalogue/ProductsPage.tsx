@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import type { Product } from '../api/records/product';
 import { debugPrint } from '../base/log';
 import { CatalogueBar } from './CatalogueBar';

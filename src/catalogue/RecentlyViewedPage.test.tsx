@@ -38,7 +38,7 @@ describe('RecentlyViewedPage', () => {
     await open();
     const refresh = await screen.findByLabelText('Refresh');
     await act(async () => fireEvent.press(refresh));
-    expect(replace).toHaveBeenCalledWith(RecentlyViewedPage, {});
+    expect(replace).toHaveBeenCalledWith('RecentlyViewedPage', {});
     await waitFor(() => expect(shop.server.log.to('/getproductdetails')).toHaveLength(1));
   });
 });

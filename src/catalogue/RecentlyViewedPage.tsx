@@ -18,7 +18,7 @@ export function RecentlyViewedPage(props: RecentlyViewedPageProps) {
   const viewed = useBuildRequest(getRecentlyViewed);
   const renew = () => {
     debugPrint('hi');
-    nav.replace(RecentlyViewedPage, {});
+    nav.replace('RecentlyViewedPage', {});
   };
   return (
     <>

@@ -6,7 +6,7 @@ import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
-import { CartPage } from '../cart/CartPage';
+
 import { useCartModel } from '../cart/cartModelStore';
 import { textForm } from '../api/records/decode';
 import type { ProductDescription } from '../api/records/productDescription';
@@ -111,7 +111,7 @@ export function BottomBar({
         buttonColor={palette.green}
         textColor={palette.white}
         onPress={() => {
-          if (add()) nav.push(CartPage, {});
+          if (add()) nav.push('CartPage', {});
         }}
       >
         Buy Now

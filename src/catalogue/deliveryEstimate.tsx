@@ -4,8 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import { palette } from '../base/palette';
 import { ControllerInput } from '../base/ControllerInput';
 import type { TextController } from '../base/textController';
-import type { Snapshot } from '../cart/useBuildRequest';
-import type { DeliveryEstimate } from '../api/api/deliveryApi';
+import type { Snapshot } from '../base/useKeyedRequest';
+import type { DeliveryEstimate } from '../api/endpoints/deliveryApi';
 import {
   bulkNote,
   deliveryWindow,

@@ -3,7 +3,7 @@ import { nav } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
 import { CartModel } from '../cart/cartModel';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import { storedUser } from '../../server/fixtures/accounts';
 import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
@@ -11,7 +11,6 @@ import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { CustomListview } from './getListView';
-import { ProductDetails } from './ProductDetails';
 
 const shop = startShopServer();
 screenTests();
@@ -55,8 +54,8 @@ describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
     expect(
       push.mock.calls.map(([screenShown, props]) => [screenShown, (props as { productId: string }).productId]),
     ).toEqual([
-      [ProductDetails, '4'],
-      [ProductDetails, '5'],
+      ['ProductDetails', '4'],
+      ['ProductDetails', '5'],
     ]);
     await waitFor(() => expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=4', 'id=5']));
     await requestsSettled();

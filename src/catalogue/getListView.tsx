@@ -12,13 +12,13 @@ import { Button, Card, Text } from 'react-native-paper';
 import { PLEASE_LOGIN_FIRST } from '../cart/cart';
 import type { CartModel } from '../cart/cartModel';
 import { useCartModel } from '../cart/cartModelStore';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import type { Product } from '../api/records/product';
-import { NetworkPicture } from '../shell/NetworkPicture';
+import { NetworkPicture } from '../base/NetworkPicture';
 import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { handedOn, unawaited } from '../base/unawaited';
-import { ProductDetails } from './ProductDetails';
+
 import { offerBadge, tilePrice } from './tileOffer';
 
 // Product tiles: the picture with its offer badge, the name, the rating, the
@@ -31,7 +31,7 @@ export const ADDING_TO_CART = 'Adding to Cart';
 
 /** Opens a product's details by its id text, asking for its description as the screen opens. */
 export function openDetails(id: string): void {
-  nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id });
+  nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId(id)), productId: id });
 }
 
 /** "Add to cart" on a tile: one unit for a signed-in user, without waiting for the server. */

@@ -6,7 +6,7 @@ import leaf from '../../images/leaf.svg';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import type { ProductDescription } from '../api/records/productDescription';
-import { ImageScreen } from '../shell/ImageScreen';
+
 import {
   bestBefore,
   brewBadge,
@@ -67,7 +67,7 @@ export function PictureCarousel({
           {pictures.map((item, index) => (
             <Pressable
               key={`${index}-${item}`}
-              onPress={() => nav.push(ImageScreen, { urlList: pictures })}
+              onPress={() => nav.push('ImageScreen', { urlList: pictures })}
               testID={`details-picture-${index}`}
             >
               <Image source={{ uri: item }} contentFit="fill" cachePolicy="disk" style={{ width, height }} />

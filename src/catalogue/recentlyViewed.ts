@@ -1,4 +1,4 @@
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import type { Product } from '../api/records/product';
 import type { ProductDescription } from '../api/records/productDescription';
 import { debugPrint } from '../base/log';

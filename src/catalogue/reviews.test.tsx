@@ -3,13 +3,12 @@ import { nav, navigationRef } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import { renderApp } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
-import { ProductDetails } from './ProductDetails';
 
 // The ratings, reviews, comments and review form of a product's details,
 // against the local shop server: Green Tea Classic (5) has seven reviews,
@@ -30,7 +29,7 @@ async function openDetails(id: string, user?: Record<string, unknown>): Promise<
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
   await act(async () =>
-    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
+    nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
   );
   await screen.findByTestId('bottom-bar');
   return model;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { LoginPage } from '../accounts/LoginPage';
+
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
@@ -9,8 +9,8 @@ import { ControllerInput } from '../base/ControllerInput';
 import { TextController } from '../base/textController';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
-import { useKeyedRequest } from '../cart/useBuildRequest';
-import { RatingAndReviews } from '../api/api/ratingAndreiewsApi';
+import { useKeyedRequest } from '../base/useKeyedRequest';
+import { RatingAndReviews } from '../api/endpoints/ratingAndreiewsApi';
 import type { Review } from '../api/records/review';
 import { COMMENT_THANKS, NAMELESS_COMMENTER, NO_COMMENTS, NO_REVIEWS, REVIEWS_SHOWN, reviewStars } from './reviewRules';
 import { GreenButton } from './GreenButton';
@@ -131,7 +131,7 @@ function CommentRow({
   const post = () => {
     const userId = screen.poster();
     if (userId === null) {
-      nav.push(LoginPage, {});
+      nav.push('LoginPage', {});
       return;
     }
     unawaited(RatingAndReviews.postComment(reviewId, userId, controller.text));

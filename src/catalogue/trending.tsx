@@ -1,5 +1,5 @@
 import { useWindowDimensions, View } from 'react-native';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import { debugPrint } from '../base/log';
 import { CustomListview } from './getListView';
 import { PageFeed } from './pageFeed';

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useBuildRequest } from '../cart/useBuildRequest';
-import { GetProducts } from '../api/api/getProducts';
+import { GetProducts } from '../api/endpoints/getProducts';
 import type { Product } from '../api/records/product';
-import { Homepage } from '../shell/Homepage';
+
 import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
@@ -46,8 +46,8 @@ function TeaSection({ section, move, progress }: { section: Section; move: numbe
   // In the filtered view the black and organic sections fall back to the home page.
   const renew = () =>
     filtered && (section.type === 'black' || section.type === 'organic')
-      ? nav.replace(Homepage)
-      : nav.replace(varieties, {});
+      ? nav.replace('Homepage')
+      : nav.replace('varieties', {});
   return (
     <View>
       <Text style={styles.title}>{section.title}</Text>

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../base/palette';
-import { avatarAddress, type UserMap } from '../shell/home/userMap';
+import { avatarAddress, type UserMap } from '../api/records/userMap';
 
 // One bubble of the conversation: the customer's on the right with their
 // picture, the assistant's on the left with the shop's emblem and, for a

@@ -202,7 +202,7 @@ describe('chat cards', () => {
     const ready = credentialsBuilt();
     renderApp({ model: await modelFor(null) });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => nav.push(HomePageDialogflow, {}));
+    act(() => nav.push('HomePageDialogflow', {}));
     await ready();
   }
 

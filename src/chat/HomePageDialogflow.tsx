@@ -5,7 +5,7 @@ import { BackAction } from '../base/BackAction';
 import { debugPrint } from '../base/log';
 import { palette } from '../base/palette';
 import { useReadCartModel } from '../cart/cartModelStore';
-import { ChatBotLogging } from '../api/api/chatBotLoggingApi';
+import { ChatBotLogging } from '../api/endpoints/chatBotLoggingApi';
 import { buildChatAuth, type ChatAuth } from './chatAuth';
 import { ChatBotCard, WhiteTeaCard } from './chatbotCard';
 import { ChatMessage, type ChatMessageProps } from './ChatMessage';

@@ -1,5 +1,5 @@
 import { CHAT_PATHS, testKeyFile } from '../../server/routes/chat';
-import { chatSettings } from '../settings';
+import { chatSettings } from '../base/settings';
 import { startShopServer } from '../testing/shopServer';
 import { buildChatAuth, chatSessionId, setChatSettings } from './chatAuth';
 

@@ -9,7 +9,7 @@ import {
   type ServiceAccountKey,
 } from '../platform/chatService';
 import { apiUrl } from '../api/apiUrl';
-import { chatSettings } from '../settings';
+import { chatSettings } from '../base/settings';
 
 // The chat screen's credentials: the key file named by the settings, the
 // service account's token, and the conversation with the agent. Every run of

@@ -1,5 +1,5 @@
 import type { AgentReply } from '../platform/chatService';
-import { userField, type UserMap } from '../shell/home/userMap';
+import { userField, type UserMap } from '../api/records/userMap';
 import { chatbotCategoryData, type ChatCategory } from './chatbotCategoryData';
 
 // What the assistant answers and under which names the two sides speak,

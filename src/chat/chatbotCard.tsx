@@ -5,11 +5,10 @@ import { Card, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { handedOn } from '../base/unawaited';
-import { ProductDetails } from '../catalogue/ProductDetails';
-import { ProductsPage } from '../catalogue/ProductsPage';
-import { GetProducts } from '../api/api/getProducts';
+
+import { GetProducts } from '../api/endpoints/getProducts';
 import { apiUrl } from '../api/apiUrl';
-import { NetworkPicture } from '../shell/NetworkPicture';
+import { NetworkPicture } from '../base/NetworkPicture';
 
 // The cards an answer of the assistant can carry instead of text. Both have
 // one face: a tappable card with a picture and a bold title over the blurb.
@@ -58,7 +57,7 @@ export type ChatBotCardProps = { name: string; pic: number; value: string; text:
 export function ChatBotCard({ name, pic, text, id }: ChatBotCardProps) {
   const open = () => {
     const category = String(id);
-    nav.push(ProductsPage, { myProducts: handedOn(GetProducts.byCategory(category)), category });
+    nav.push('ProductsPage', { myProducts: handedOn(GetProducts.byCategory(category)), category });
   };
   return (
     <CardFace
@@ -73,7 +72,10 @@ export function ChatBotCard({ name, pic, text, id }: ChatBotCardProps) {
 /** The white tea's card; a tap opens the white tea's details. */
 export function WhiteTeaCard() {
   const open = () =>
-    nav.push(ProductDetails, { productDescription: handedOn(GetProducts.byId(WHITE_TEA_ID)), productId: WHITE_TEA_ID });
+    nav.push('ProductDetails', {
+      productDescription: handedOn(GetProducts.byId(WHITE_TEA_ID)),
+      productId: WHITE_TEA_ID,
+    });
   return (
     <CardFace
       picture={

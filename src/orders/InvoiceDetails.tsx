@@ -4,7 +4,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { Spinner } from '../base/Spinner';
-import { useKeyedRequest } from '../cart/useBuildRequest';
+import { useKeyedRequest } from '../base/useKeyedRequest';
 import { value, type JsonObject } from '../api/records/decode';
 import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
 import { prepareData, type PreparedInvoice } from './invoiceRules';
@@ -130,7 +130,7 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
         <IconButton
           icon="refresh"
           accessibilityLabel="Refresh"
-          onPress={() => nav.replace(InvoiceDetails, { orderId })}
+          onPress={() => nav.replace('InvoiceDetails', { orderId })}
         />
       </View>
     );

@@ -5,14 +5,13 @@ import { renderScreenSignedIn } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
-import { OrderPage } from './OrderPage';
 import { COULD_NOT_LAUNCH } from './trackingDialog';
 
 const shop = startShopServer();
 const { toasts } = screenTests();
 
 async function openOrders() {
-  const model = await renderScreenSignedIn(storedUser(7), OrderPage, { userid: '7' });
+  const model = await renderScreenSignedIn(storedUser(7), 'OrderPage', { userid: '7' });
   await waitFor(() => expect(model.cartCount).toBe(5));
   await screen.findByTestId('order-25');
   return model;

@@ -6,13 +6,13 @@ import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { useBuildRequest } from '../cart/useBuildRequest';
-import { varieties } from '../catalogue/varieties';
-import { historyOrders, OrderDetailsApi, type OrderEntry } from '../api/api/orderdetailsApi';
+
+import { historyOrders, OrderDetailsApi, type OrderEntry } from '../api/endpoints/orderdetailsApi';
 import { DecodeError } from '../api/records/decode';
-import { InvoiceDetails } from './InvoiceDetails';
+
 import { OrderCard } from './orderCard';
 import { amountOf, pageCount } from './orderRules';
-import { RepeatOrder } from './RepeatOrder';
+
 import { TrackingDialog } from './trackingDialog';
 import { GreenAppBar } from './greenAppBar';
 
@@ -64,7 +64,7 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
 
   const refresh = () => {
     debugPrint('hi');
-    nav.replace(OrderPage, { userid });
+    nav.replace('OrderPage', { userid });
   };
 
   return (
@@ -82,7 +82,7 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
                     mode="contained"
                     buttonColor={palette.green}
                     textColor={palette.white}
-                    onPress={() => nav.push(varieties, {})}
+                    onPress={() => nav.push('varieties', {})}
                   >
                     Continue shopping
                   </Button>
@@ -95,9 +95,9 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
                       key={key}
                       orderKey={key}
                       order={order}
-                      openInvoice={() => nav.push(InvoiceDetails, { orderId: key })}
+                      openInvoice={() => nav.push('InvoiceDetails', { orderId: key })}
                       track={() => showTrackingDialog(key)}
-                      repeat={() => nav.push(RepeatOrder, { orderId: key })}
+                      repeat={() => nav.push('RepeatOrder', { orderId: key })}
                     />
                   ))}
                   <ScrollView horizontal contentContainerStyle={styles.strip} style={styles.stripBox}>

@@ -6,8 +6,7 @@ import { screenTests } from '../testing/screenTests';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
-import { InvoiceDetails } from './InvoiceDetails';
-import { contactNumber, Profilepage } from './Profilepage';
+import { contactNumber } from './Profilepage';
 import { ADDRESSES_FAILED } from './addressCards';
 import { formatDate } from './loyaltyStatement';
 
@@ -26,7 +25,7 @@ const CART_COUNTS = new Map<object, number>([
 async function openProfileAs(user: Record<string, unknown>) {
   const model = await renderAppSignedIn(user, CART_COUNTS.get(user) ?? 0);
   await waitFor(() => expect(shop.server.log.to('/getaddressofuser')).toHaveLength(1));
-  await act(async () => nav.push(Profilepage, {}));
+  await act(async () => nav.push('Profilepage', {}));
   return model;
 }
 
@@ -77,7 +76,7 @@ describe('Profilepage', () => {
     const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
     try {
       fireEvent.press(screen.getByLabelText('Invoice - 20'));
-      expect(push).toHaveBeenCalledWith(InvoiceDetails, { orderId: '20' });
+      expect(push).toHaveBeenCalledWith('InvoiceDetails', { orderId: '20' });
     } finally {
       push.mockRestore();
     }
@@ -231,7 +230,7 @@ describe('Profilepage', () => {
   it('says so when the addresses cannot be loaded', async () => {
     await openProfileAs(USERS.anjali);
     shop.server.faults.set('/getaddressofuser', { status: 500 });
-    await act(async () => nav.push(Profilepage, {}));
+    await act(async () => nav.push('Profilepage', {}));
     await waitFor(() => expect(screen.getByText(ADDRESSES_FAILED)).toBeTruthy());
   });
 });

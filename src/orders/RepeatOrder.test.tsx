@@ -4,14 +4,14 @@ import { renderScreenSignedIn } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
-import { ADDED_TO_CART, NOT_ADDED, RepeatOrder } from './RepeatOrder';
+import { ADDED_TO_CART, NOT_ADDED } from './RepeatOrder';
 
 const shop = startShopServer();
 const lines = captureDebugLines();
 const { toasts } = screenTests();
 
 async function openRepeat(orderId: string) {
-  const model = await renderScreenSignedIn(storedUser(7), RepeatOrder, { orderId });
+  const model = await renderScreenSignedIn(storedUser(7), 'RepeatOrder', { orderId });
   await waitFor(() => expect(model.cartCount).toBe(5));
   return model;
 }

@@ -8,8 +8,8 @@ import { palette } from '../base/palette';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 import { useCartModel } from '../cart/cartModelStore';
-import { useKeyedRequest } from '../cart/useBuildRequest';
-import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { useKeyedRequest } from '../base/useKeyedRequest';
+import { OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
 import { Decimal, type JsonValue } from '../api/jsonText';
 import { asList, decodeEach, textForm, value, type JsonObject } from '../api/records/decode';
 import { ItemRow } from './itemRow';
@@ -95,7 +95,7 @@ export function RepeatOrder({ orderId }: RepeatOrderProps): ReactElement {
     <>
       <GreenAppBar title="Repeat Order" search={false} />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.outer}>
-        <FutureView snapshot={productsFuture} failure={{ refresh: () => nav.replace(RepeatOrder, { orderId }) }}>
+        <FutureView snapshot={productsFuture} failure={{ refresh: () => nav.replace('RepeatOrder', { orderId }) }}>
           {(rows) => {
             if (rows.length === 0) {
               return (

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
-import { AddressApi } from '../api/api/addressApi';
+import { AddressApi } from '../api/endpoints/addressApi';
 import type { Address } from '../api/records/address';
 import { AddressForm } from '../cart/addressForm';
 import { useCartModel } from '../cart/cartModelStore';

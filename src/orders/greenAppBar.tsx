@@ -5,7 +5,6 @@ import { BackAction } from '../base/BackAction';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { cart } from '../cart/cart';
-import { ProductSearch } from '../catalogue/ProductSearch';
 
 /** The app bar of the orders and profile screens: green, a white title, the search icon unless left out, the cart icon. */
 export function GreenAppBar({ title, search = true }: { title: string; search?: boolean }): ReactElement {
@@ -18,7 +17,7 @@ export function GreenAppBar({ title, search = true }: { title: string; search?: 
           icon="magnify"
           color={palette.white}
           accessibilityLabel="Search"
-          onPress={() => nav.push(ProductSearch, {})}
+          onPress={() => nav.push('ProductSearch', {})}
         />
       ) : null}
       {cart.getCart()}

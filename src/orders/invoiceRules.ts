@@ -1,4 +1,4 @@
-import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
 import { asList, asObject, DecodeError, isObject, value, type Json, type JsonObject } from '../api/records/decode';
 import { amountOf } from './orderRules';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../base/palette';
-import { NetworkPicture } from '../shell/NetworkPicture';
+import { NetworkPicture } from '../base/NetworkPicture';
 import { value, type JsonObject } from '../api/records/decode';
 import { itemPictures, shown } from './orderRules';
 

@@ -9,7 +9,7 @@ import { useCartModel } from '../cart/cartModelStore';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { clock } from '../platform/clock';
-import { InvoiceDetails } from './InvoiceDetails';
+
 import { JsonTable } from './jsonTable';
 import type { JsonTableColumn } from './jsonTableColumn';
 import {
@@ -215,7 +215,7 @@ function bodyCell(text: string, column: JsonTableColumn) {
           buttonColor={palette.orange}
           textColor={palette.white}
           accessibilityLabel={text}
-          onPress={() => nav.push(InvoiceDetails, { orderId: invoiceOrderId(text) })}
+          onPress={() => nav.push('InvoiceDetails', { orderId: invoiceOrderId(text) })}
         >
           Go
         </Button>

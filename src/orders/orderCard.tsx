@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { palette } from '../base/palette';
-import type { OrderEntry } from '../api/api/orderdetailsApi';
+import type { OrderEntry } from '../api/endpoints/orderdetailsApi';
 import { value } from '../api/records/decode';
 import { ItemRow, tintedBox } from './itemRow';
 import { CARD_DATE, formatDate, money, shown } from './orderRules';

@@ -4,9 +4,9 @@ import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-
 import { palette } from '../base/palette';
 import { Spinner } from '../base/Spinner';
 import { showToast } from '../base/toast';
-import { useKeyedRequest } from '../cart/useBuildRequest';
+import { useKeyedRequest } from '../base/useKeyedRequest';
 import { openAddress } from '../platform/urlLauncher';
-import { OrderDetailsApi } from '../api/api/orderdetailsApi';
+import { OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
 import { isObject, textForm, value, type Json, type JsonObject } from '../api/records/decode';
 import { DISPATCH_DATE, formatDate, isWebAddress, shown } from './orderRules';
 

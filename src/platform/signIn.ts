@@ -26,8 +26,12 @@ export type FacebookLogin =
   | { status: 'error'; errorMessage: string };
 
 export type SignInServices = {
-  /** The interactive Google sign-in: the chosen account's tokens, or null when the user cancels. */
-  googleSignIn(): Promise<GoogleTokens | null>;
+  /**
+   * The interactive Google sign-in: the chosen account's tokens, or null when the user cancels.
+   * `webClientId` is the Google project's web client id ("" for none), without which Android
+   * gives no ID token.
+   */
+  googleSignIn(webClientId: string): Promise<GoogleTokens | null>;
   /** Signs in to Firebase Authentication with a Google credential built from the tokens. */
   firebaseSignInWithGoogle(tokens: GoogleTokens): Promise<FirebaseUser>;
   /** Signs the Google account out of the app. */

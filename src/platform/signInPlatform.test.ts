@@ -28,8 +28,6 @@ jest.mock('@react-native-firebase/auth', () => ({
   signOut: jest.fn(),
 }));
 
-jest.mock('../settings', () => ({ signInSettings: { googleWebClientId: 'web-client.apps.example' } }));
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { phoneSignIn } = require('./signInPlatform') as typeof import('./signInPlatform');
 const sdk = phoneSignIn!;
@@ -42,11 +40,11 @@ beforeEach(() => {
 describe('Google', () => {
   it('configures once with the web client id, checks Play services on Android, and answers the tokens', async () => {
     mockGoogle.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'google-id-token' } });
-    await expect(sdk.googleSignIn()).resolves.toEqual({
+    await expect(sdk.googleSignIn('web-client.apps.example')).resolves.toEqual({
       idToken: 'google-id-token',
       accessToken: 'google-access-token',
     });
-    await sdk.googleSignIn();
+    await sdk.googleSignIn('web-client.apps.example');
     expect(mockGoogle.configure).toHaveBeenCalledTimes(1);
     expect(mockGoogle.configure).toHaveBeenCalledWith({ webClientId: 'web-client.apps.example' });
     expect(mockGoogle.hasPlayServices).toHaveBeenCalledWith({ showPlayServicesUpdateDialog: true });
@@ -54,7 +52,7 @@ describe('Google', () => {
 
   it('answers null when the account picker is cancelled', async () => {
     mockGoogle.signIn.mockResolvedValue({ type: 'cancelled', data: null });
-    await expect(sdk.googleSignIn()).resolves.toBeNull();
+    await expect(sdk.googleSignIn('')).resolves.toBeNull();
     expect(mockGoogle.getTokens).not.toHaveBeenCalled();
   });
 });

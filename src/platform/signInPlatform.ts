@@ -2,30 +2,30 @@ import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/g
 import { getAuth, GoogleAuthProvider, signInWithCredential, signOut } from '@react-native-firebase/auth';
 import { LoginManager, AccessToken } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
-import { signInSettings } from '../settings';
 import type { FacebookLogin, FirebaseUser, GoogleTokens, SignInServices } from './signIn';
 
 // The phones' sign-in SDKs. Their app identifiers and project files come with
-// the native build (app.json plug-ins); the Google web client id is a setting.
+// the native build (app.json plug-ins); the Google web client id is a setting
+// the caller hands in.
 
-let googleConfigured = false;
+let configuredFor: string | null = null;
 
-function google(): typeof GoogleSignin {
+function google(webClientId: string): typeof GoogleSignin {
   // Standard sign-in, no extra scopes; made on first use.
-  if (!googleConfigured) {
-    const webClientId = signInSettings.googleWebClientId;
+  if (configuredFor !== webClientId) {
     GoogleSignin.configure(webClientId === '' ? {} : { webClientId });
-    googleConfigured = true;
+    configuredFor = webClientId;
   }
   return GoogleSignin;
 }
 
 export const phoneSignIn: SignInServices | null = {
-  async googleSignIn(): Promise<GoogleTokens | null> {
-    if (Platform.OS === 'android') await google().hasPlayServices({ showPlayServicesUpdateDialog: true });
-    const response = await google().signIn();
+  async googleSignIn(webClientId: string): Promise<GoogleTokens | null> {
+    const sdk = google(webClientId);
+    if (Platform.OS === 'android') await sdk.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    const response = await sdk.signIn();
     if (isCancelledResponse(response)) return null;
-    const { idToken, accessToken } = await google().getTokens();
+    const { idToken, accessToken } = await sdk.getTokens();
     return { idToken, accessToken };
   },
 
@@ -42,7 +42,8 @@ export const phoneSignIn: SignInServices | null = {
   },
 
   async googleSignOut(): Promise<void> {
-    await google().signOut();
+    // Signed in earlier in this run, or in an earlier run: either way the SDK needs configuring first.
+    await google(configuredFor ?? '').signOut();
   },
 
   async firebaseSignOut(): Promise<void> {

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, IconButton, List, Text } from 'react-native-paper';
 import { cart } from '../cart/cart';
-import { ProductSearch } from '../catalogue/ProductSearch';
-import { HomePageDialogflow } from '../chat/HomePageDialogflow';
+
 import { launchURL } from '../platform/urlLauncher';
-import { homeSettings } from '../settings';
+import { homeSettings } from '../base/settings';
 import { HomeBody, HomeScroller } from './home/body';
 import { homeBanners } from './home/banners';
 import { Carousel } from './home/carousel';
@@ -58,7 +57,7 @@ function searchBar(width: number) {
     <View style={{ width, height: 70 }}>
       <Pressable
         style={styles.search}
-        onPress={() => nav.push(ProductSearch, {})}
+        onPress={() => nav.push('ProductSearch', {})}
         accessibilityRole="search"
         accessibilityLabel="Search Our Products"
       >
@@ -94,7 +93,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
   // Made once: the body is drawn again only when what it shows changes.
   const [carousel] = useState(() => <Carousel banners={homeBanners(() => scrollController.toCategories())} />);
   const [footer] = useState(() => <Footer />);
-  const refresh = useCallback(() => nav.replace(Homepage, { loadPopup: false }), []);
+  const refresh = useCallback(() => nav.replace('Homepage', { loadPopup: false }), []);
 
   return (
     <View style={styles.page}>
@@ -140,7 +139,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
         containerColor={GREEN}
         style={styles.chat}
         accessibilityLabel="Chat with us"
-        onPress={() => nav.push(HomePageDialogflow, {})}
+        onPress={() => nav.push('HomePageDialogflow', {})}
       />
       {drawerOpen ? <HomeDrawer onClose={() => setDrawerOpen(false)} /> : null}
       <BlockingDialogs open={blocking} />

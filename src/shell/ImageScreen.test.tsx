@@ -29,7 +29,7 @@ describe('ImageScreen', () => {
   const open = async (urlList: string[]) => {
     await renderStack({ Product, ImageScreen });
     const home = navigationRef.getCurrentRoute()?.key;
-    act(() => nav.push(ImageScreen, { urlList }));
+    act(() => nav.push('ImageScreen', { urlList }));
     await screen.findByTestId('image-screen');
     return home;
   };

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from '../base/navigation';
-import { Homepage } from './Homepage';
+
 import { ERROR_TEXT, HOME_TEXT } from '../base/ErrorBoundary';
-import { PaymentWebview } from '../cart/PaymentWebview';
+
 import type { CartModel } from '../cart/cartModel';
 import { billFixture } from '../testing/billFixture';
 import { requestsSettled } from '../testing/requests';
@@ -24,9 +24,9 @@ describe('MyApp', () => {
   it('opens a fresh home page without the start popup, clearing the stack', async () => {
     render(<MyApp />);
     await screen.findByTestId('start-form');
-    act(() => nav.push(Homepage));
+    act(() => nav.push('Homepage'));
     expect(screen.queryAllByTestId('start-form', { includeHiddenElements: true })).toHaveLength(1);
-    act(() => nav.replace(Homepage));
+    act(() => nav.replace('Homepage'));
     expect(screen.queryAllByTestId('start-form', { includeHiddenElements: true })).toHaveLength(1);
     act(() => nav.pushHomeAndClear());
     expect(screen.queryByTestId('start-form')).toBeNull();
@@ -42,7 +42,7 @@ describe('MyApp', () => {
       await screen.findByTestId('start-form');
       // A bill no payment page can write out.
       const billData = billFixture({ netamount: Number.POSITIVE_INFINITY });
-      act(() => nav.push(PaymentWebview, { billData, provider: 'PayU', cart: {} as CartModel }));
+      act(() => nav.push('PaymentWebview', { billData, provider: 'PayU', cart: {} as CartModel }));
       expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
       act(() => fireEvent.press(screen.getByText(HOME_TEXT)));
       expect(await screen.findByTestId('homepage')).toBeTruthy();

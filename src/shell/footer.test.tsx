@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordLaunches } from '../platform/urlLauncher';
-import { footerSettings } from '../settings';
+import { footerSettings } from '../base/settings';
 import { renderWithProviders } from '../testing/render';
-import { Cancellation } from './Cancellation';
 import { Footer } from './footer';
 import { nav } from '../base/navigation';
-import { Privacy } from './Privacy';
-import { Shipping } from './Shipping';
-import { Terms } from './Terms';
 
 let launches: ReturnType<typeof recordLaunches>;
 beforeEach(() => {
@@ -69,10 +65,10 @@ it('when nothing can open the address, a tap changes nothing on screen and only 
 });
 
 it.each([
-  ['Privacy Policy |', Privacy, 'files/PrivacyPolicy.html'],
-  [' Cancellation, Return & Refund Policy', Cancellation, 'files/CancellationPolicy.html'],
-  ['Shipping & Delivery Policy |', Shipping, 'files/ShippingPolicy.html'],
-  [' Terms & Conditions ', Terms, 'files/TermsnCondition.html'],
+  ['Privacy Policy |', 'Privacy', 'files/PrivacyPolicy.html'],
+  [' Cancellation, Return & Refund Policy', 'Cancellation', 'files/CancellationPolicy.html'],
+  ['Shipping & Delivery Policy |', 'Shipping', 'files/ShippingPolicy.html'],
+  [' Terms & Conditions ', 'Terms', 'files/TermsnCondition.html'],
 ])('%j opens its policy page with its asset path', async (text, Page, filePath) => {
   const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
   await renderFooter();

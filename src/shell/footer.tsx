@@ -2,13 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { launchURL } from '../platform/urlLauncher';
-import { footerSettings } from '../settings';
-import { Cancellation } from './Cancellation';
+import { footerSettings } from '../base/settings';
 import { nav } from '../base/navigation';
 import { POLICY_ASSETS } from './policyAssets';
-import { Privacy } from './Privacy';
-import { Shipping } from './Shipping';
-import { Terms } from './Terms';
 import { palette } from '../base/palette';
 
 // The last section of the home page: the shop's outlets (each a link to its
@@ -86,21 +82,21 @@ export function Footer() {
       <Gap height={8} />
 
       <View style={styles.policies}>
-        <Text style={styles.link} onPress={() => nav.push(Privacy, { filePath: POLICY_ASSETS.privacy })}>
+        <Text style={styles.link} onPress={() => nav.push('Privacy', { filePath: POLICY_ASSETS.privacy })}>
           Privacy Policy |
         </Text>
         <Text
           style={[styles.link, styles.centred]}
           numberOfLines={2}
-          onPress={() => nav.push(Cancellation, { filePath: POLICY_ASSETS.cancellation })}
+          onPress={() => nav.push('Cancellation', { filePath: POLICY_ASSETS.cancellation })}
         >
           {' Cancellation, Return & Refund Policy'}
         </Text>
         <View style={styles.policyRow}>
-          <Text style={styles.link} onPress={() => nav.push(Shipping, { filePath: POLICY_ASSETS.shipping })}>
+          <Text style={styles.link} onPress={() => nav.push('Shipping', { filePath: POLICY_ASSETS.shipping })}>
             Shipping & Delivery Policy |
           </Text>
-          <Text style={styles.link} onPress={() => nav.push(Terms, { filePath: POLICY_ASSETS.terms })}>
+          <Text style={styles.link} onPress={() => nav.push('Terms', { filePath: POLICY_ASSETS.terms })}>
             {' Terms & Conditions '}
           </Text>
         </View>

@@ -50,24 +50,24 @@ it('the assets are the shop policies, written as UTF-8', () => {
 describe('the way back', () => {
   startShopServer();
 
-  const open = async (Page: ComponentType<PolicyPageProps>) => {
+  const open = async (page: 'Terms' | 'Shipping' | 'Cancellation') => {
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const home = navigationRef.getCurrentRoute()?.key;
-    act(() => nav.push(Page, { filePath: 'ignored' }));
+    act(() => nav.push(page, { filePath: 'ignored' }));
     await screen.findByTestId('policy-page');
     return home;
   };
 
   it('the back button of a page with an app bar returns to the home page', async () => {
-    const home = await open(Shipping);
+    const home = await open('Shipping');
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).toBe(home));
     await requestsSettled();
   });
 
   it('the cancellation page shows no app bar; the system back action closes it', async () => {
-    const home = await open(Cancellation);
+    const home = await open('Cancellation');
     expect(screen.queryByLabelText('Back')).toBeNull();
     act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).toBe(home));
@@ -75,8 +75,8 @@ describe('the way back', () => {
   });
 
   it('two quick taps push two pages, and back leads through both', async () => {
-    const home = await open(Terms);
-    act(() => nav.push(Terms, { filePath: 'ignored' }));
+    const home = await open('Terms');
+    act(() => nav.push('Terms', { filePath: 'ignored' }));
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(3));
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());

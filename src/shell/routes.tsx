@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { HomePageDialogflow } from '../chat/HomePageDialogflow';
 import { CartPage } from '../cart/CartPage';
 import { PaymentWebview } from '../cart/PaymentWebview';
@@ -23,12 +24,14 @@ import { Cancellation } from './Cancellation';
 import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
-import { nav, registerScreens } from '../base/navigation';
+import { nav } from '../base/navigation';
 import { screenRoute } from '../base/screenRoute';
+import { HOME_SCREEN, type ScreenName, type ScreenParams } from '../base/screens';
 import { ErrorBoundary } from '../base/ErrorBoundary';
 
-// Every screen the app can open. Screens reach each other through `nav`
-// (navigation.ts) by component; this table is the only place routes are named.
+// Every screen the app can open, under the name the others open it by
+// (`nav.push('CartPage')`). This table is the only file that imports the
+// screens; the names and their arguments are listed in each folder's screens.ts.
 
 const screens = {
   Homepage,
@@ -55,12 +58,10 @@ const screens = {
   RepeatOrder,
   Profilepage,
   HomePageDialogflow,
-} as const;
-
-registerScreens(screens, 'Homepage');
+} satisfies { [N in ScreenName]: ComponentType<ScreenParams[N]> };
 
 /** Where the app starts: the home page in its start form, the only one that shows the start popup. */
-export const startState = { routes: [{ name: 'Homepage', params: { loadPopup: true } }] };
+export const startState = { routes: [{ name: HOME_SCREEN, params: { loadPopup: true } }] };
 
 const Stack = createNativeStackNavigator();
 
@@ -72,7 +73,7 @@ const withoutTransition = new Set<string>(['Terms', 'Privacy', 'Shipping', 'Canc
 export function AppRoutes() {
   return (
     <Stack.Navigator
-      initialRouteName="Homepage"
+      initialRouteName={HOME_SCREEN}
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <ErrorBoundary goHome={nav.pushHomeAndClear}>{children}</ErrorBoundary>}
     >

@@ -1,4 +1,4 @@
-import { DeliveryCharges } from '../cart/deliveryCharges';
+import { DeliveryCharges } from '../api/records/deliveryCharges';
 import { ProductDescription } from '../api/records/productDescription';
 
 /** The JSON of one server cart line, as "/getcartdetailsforpayment" sends it. */

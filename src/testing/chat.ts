@@ -1,5 +1,5 @@
 import { setChatSettings } from '../chat/chatAuth';
-import { chatSettings } from '../settings';
+import { chatSettings } from '../base/settings';
 import { CHAT_PATHS } from '../../server/routes/chat';
 
 /** Points the chat service at the local shop server's token service and agent for one test file. */

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor, type RenderResult } from '@testing-library/react-native';
-import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CartModel } from '../cart/cartModel';
 import { CartModelProvider } from '../cart/cartModelStore';
-import { nameOf, navigationRef, registerScreens } from '../base/navigation';
+import { nav, navigationRef } from '../base/navigation';
+import type { ScreenName, ScreenParams } from '../base/screens';
 import { screenRoute } from '../base/screenRoute';
 import { SharedPref } from '../base/sharedPref';
 import { AppRoutes } from '../shell/routes';
@@ -67,15 +68,13 @@ export async function renderAppSignedIn(user: Record<string, unknown>, cartCount
 
 /**
  * Renders a stack of the given screens alone, starting at the first, each
- * route made as the app's route table makes it; `nav` opens them by component.
+ * route made as the app's route table makes it; `nav` opens them by their keys.
  * Resolves once navigation is ready.
  */
 export async function renderStack(
   screens: Record<string, ComponentType<any>>,
   options: { model?: CartModel; around?: (stack: ReactElement) => ReactNode } = {},
 ): Promise<RenderResult> {
-  const [first] = Object.keys(screens);
-  registerScreens(screens, first);
   const Stack = createNativeStackNavigator();
   const stack = (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -93,15 +92,24 @@ export async function renderStack(
 }
 
 /**
+ * `nav` for a stack of test screens, which the app's list of screen names
+ * does not hold: the same push and replace, typed by the stack's own table.
+ */
+export function stackNav<T extends Record<string, ComponentType<any>>>(screens: T) {
+  void screens;
+  type Open = <K extends keyof T & string>(name: K, props: ComponentProps<T[K]>) => void;
+  return { push: nav.push as unknown as Open, replace: nav.replace as unknown as Open };
+}
+
+/**
  * Renders the app shell with one screen as the only route, for tests of a
  * screen that need no home page beneath it (its carousel keeps every act busy).
  */
-export function renderScreen<P extends object>(
-  Screen: ComponentType<P>,
-  props: P,
+export function renderScreen<N extends ScreenName>(
+  name: N,
+  props: ScreenParams[N],
   options: { model?: CartModel } = {},
 ): RenderResult {
-  const name = nameOf(Screen);
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name, params: props }] }}>
       <AppRoutes />
@@ -111,10 +119,10 @@ export function renderScreen<P extends object>(
 }
 
 /** `renderScreen` for a signed-in customer, stored as a sign-in does; resolves once the model has restored them. */
-export function renderScreenSignedIn<P extends object>(
+export function renderScreenSignedIn<N extends ScreenName>(
   user: Record<string, unknown>,
-  Screen: ComponentType<P>,
-  props: P,
+  name: N,
+  props: ScreenParams[N],
 ): Promise<CartModel> {
-  return signedIn(user, (model) => renderScreen(Screen, props, { model }));
+  return signedIn(user, (model) => renderScreen(name, props, { model }));
 }

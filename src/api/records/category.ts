@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../base/settings';
 import { apiUrl } from '../apiUrl';
 import type { HttpReply } from '../resource';
 import { asObject, int, listDecoder, requiredText, text, textForm } from './decode';

@@ -1,7 +1,7 @@
 import { apiUrl } from '../apiUrl';
 import { writeJson } from '../jsonText';
 import { HttpReply } from '../resource';
-import { settings } from '../../settings';
+import { settings } from '../../base/settings';
 import { Address } from './address';
 import { Category } from './category';
 import { DecodeError } from './decode';

@@ -12,20 +12,20 @@ import {
 import { Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../../cart/cartModelStore';
 import { CustomListview } from '../../catalogue/getListView';
-import { RecentlyViewedPage } from '../../catalogue/RecentlyViewedPage';
+import { getRecentlyViewedSingle } from '../../catalogue/recentlyViewed';
 import { Trending } from '../../catalogue/trending';
-import { varieties } from '../../catalogue/varieties';
-import { OrderPage } from '../../orders/OrderPage';
-import { GetProducts } from '../../api/api/getProducts';
-import { UserApi } from '../../api/api/userApi';
+
+import { GetProducts } from '../../api/endpoints/getProducts';
+import { UserApi } from '../../api/endpoints/userApi';
 import type { Product } from '../../api/records/product';
 import { FutureView } from '../../base/FutureView';
 import { nav } from '../../base/navigation';
-import { useBuildRequest, type Snapshot } from '../../cart/useBuildRequest';
+import { useBuildRequest } from '../../cart/useBuildRequest';
+import type { Snapshot } from '../../base/useKeyedRequest';
 import { BrandText, SectionHeader, WhyChoose } from './brand';
 import { Carousel } from './carousel';
 import { categories as CategoryGrid } from './categories';
-import { userField } from './userMap';
+import { userField } from '../../api/records/userMap';
 import { palette } from '../../base/palette';
 
 // The home page's scrolling body. It follows the cart model: every
@@ -89,17 +89,17 @@ function SignedInColumn({
 /** Section 2, signed in only: the recently ordered and the last viewed product. */
 function RecentRow({ userId, onRefresh }: { userId: string; onRefresh: () => void }) {
   const topOrder = useBuildRequest(() => UserApi.getTopOrder(userId), [userId]);
-  const lastViewed = useBuildRequest(() => RecentlyViewedPage.getRecentlyViewedSingle(), [userId]);
+  const lastViewed = useBuildRequest(getRecentlyViewedSingle, [userId]);
   return (
     <View style={styles.recentRow}>
       <SignedInColumn
         title="Recently Ordered"
         link="Your Orders"
-        onLink={() => nav.push(OrderPage, { userid: userId })}
+        onLink={() => nav.push('OrderPage', { userid: userId })}
       >
         <ResultBox snapshot={topOrder} empty={NO_ORDERS_YET} onRefresh={onRefresh} />
       </SignedInColumn>
-      <SignedInColumn title="Recently Viewed" link="Browsing History" onLink={() => nav.push(RecentlyViewedPage, {})}>
+      <SignedInColumn title="Recently Viewed" link="Browsing History" onLink={() => nav.push('RecentlyViewedPage', {})}>
         <ResultBox snapshot={lastViewed} empty={NOTHING_VIEWED_YET} onRefresh={onRefresh} />
       </SignedInColumn>
     </View>
@@ -248,7 +248,7 @@ export const HomeBody = memo(function HomeBody({
       <SignedInSections onRefresh={onRefresh} />
       <Pressable
         style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
-        onPress={() => nav.push(varieties, {})}
+        onPress={() => nav.push('varieties', {})}
         accessibilityRole="button"
         accessibilityLabel="Tea varieties"
       >

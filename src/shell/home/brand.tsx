@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { apiUrl } from '../../api/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
-import { homeSettings } from '../../settings';
+import { homeSettings } from '../../base/settings';
 import { palette } from '../../base/palette';
 
 // The home page's fixed sections: why choose us, the brand text and the

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { ProductsPage } from '../../catalogue/ProductsPage';
-import { CategoryApi } from '../../api/api/categoryAPI';
-import { GetProducts } from '../../api/api/getProducts';
+
+import { CategoryApi } from '../../api/endpoints/categoryAPI';
+import { GetProducts } from '../../api/endpoints/getProducts';
 import type { Category } from '../../api/records/category';
 import { FutureView } from '../../base/FutureView';
-import { NetworkPicture } from '../NetworkPicture';
+import { NetworkPicture } from '../../base/NetworkPicture';
 import { nav } from '../../base/navigation';
 import { handedOn } from '../../base/unawaited';
 import { useBuildRequest } from '../../cart/useBuildRequest';
@@ -18,7 +18,7 @@ export const CATEGORIES_FAILED = 'Could not load Categories !';
 
 /** One tile: the category's picture and name; a tap opens its first page. */
 export function CategoryTile({ name, image, id }: { name: string; image: string; id: string }) {
-  const open = () => nav.push(ProductsPage, { myProducts: handedOn(GetProducts.byCategory(id)), category: id });
+  const open = () => nav.push('ProductsPage', { myProducts: handedOn(GetProducts.byCategory(id)), category: id });
   return (
     <Card style={styles.card} contentStyle={styles.fill}>
       <Pressable style={styles.clip} onPress={open} accessibilityRole="button" accessibilityLabel={name}>

@@ -3,7 +3,7 @@ import { requestsSettled } from '../../testing/requests';
 import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
-import { homeSettings } from '../../settings';
+import { homeSettings } from '../../base/settings';
 import { renderWithProviders } from '../../testing/render';
 import { startShopServer } from '../../testing/shopServer';
 import { Homepage } from '../Homepage';

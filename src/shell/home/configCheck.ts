@@ -1,6 +1,6 @@
-import { ConfigsApi } from '../../api/api/configsApi';
+import { ConfigsApi } from '../../api/endpoints/configsApi';
 import { isObject, type Json } from '../../api/records/decode';
-import { settings } from '../../settings';
+import { settings } from '../../base/settings';
 
 // The two decisions the home page makes from "/getappdata" when it starts.
 // Each check fetches the configuration for itself; a failed request or a

@@ -6,7 +6,7 @@ import { signInStandIn } from '../../platform/signIn';
 import { renderWithProviders } from '../../testing/render';
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
 import { requestsSettled } from '../../testing/requests';
-import { homeSettings } from '../../settings';
+import { homeSettings } from '../../base/settings';
 import * as toast from '../../base/toast';
 import { HomeDrawer } from './drawer';
 

@@ -2,16 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
-import { LoginPage } from '../../accounts/LoginPage';
+
 import { useCartModel } from '../../cart/cartModelStore';
-import { OrderPage } from '../../orders/OrderPage';
-import { Profilepage } from '../../orders/Profilepage';
-import { homeSettings } from '../../settings';
+
+import { homeSettings } from '../../base/settings';
 import { nav } from '../../base/navigation';
 import { launchURL } from '../../platform/urlLauncher';
 import { ParticleBurst } from './particleBurst';
 import { signOut } from './signOut';
-import { avatarAddress, userField } from './userMap';
+import { avatarAddress, userField } from '../../api/records/userMap';
 import { palette } from '../../base/palette';
 
 // The home page's side drawer: who is signed in, and the way to sign-in, the
@@ -38,16 +37,16 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 
   const entries: Entry[] = signedIn
     ? [
-        { title: 'Profile', icon: 'account-supervisor', onPress: () => nav.push(Profilepage, {}), divider: true },
+        { title: 'Profile', icon: 'account-supervisor', onPress: () => nav.push('Profilepage', {}), divider: true },
         {
           title: 'Your Orders',
           icon: 'basket',
-          onPress: () => nav.push(OrderPage, { userid: userField(user, 'id') ?? 'null' }),
+          onPress: () => nav.push('OrderPage', { userid: userField(user, 'id') ?? 'null' }),
           divider: true,
         },
         { title: 'Logout', icon: 'flag', onPress: () => signOut(model, onClose), divider: true },
       ]
-    : [{ title: 'Login/Signup', icon: 'home', onPress: () => nav.push(LoginPage, {}), divider: true }];
+    : [{ title: 'Login/Signup', icon: 'home', onPress: () => nav.push('LoginPage', {}), divider: true }];
   entries.push({
     title: 'Offline Stores',
     icon: 'crosshairs-gps',

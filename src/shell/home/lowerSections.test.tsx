@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { CategoryApi } from '../../api/api/categoryAPI';
+import { CategoryApi } from '../../api/endpoints/categoryAPI';
 import { apiUrl } from '../../api/apiUrl';
-import { GetProducts } from '../../api/api/getProducts';
+import { GetProducts } from '../../api/endpoints/getProducts';
 import type { Category } from '../../api/records/category';
 import { renderWithProviders } from '../../testing/render';
 import { HomeBody, HomeScroller, LOWER_SECTIONS_LATEST_MS } from './body';

@@ -1,6 +1,6 @@
-import { Decimal } from '../api/jsonText';
-import { HttpReply } from '../api/resource';
-import { tariffRow } from '../testing/cartLines';
+import { Decimal } from '../jsonText';
+import { HttpReply } from '../resource';
+import { tariffRow } from '../../testing/cartLines';
 import { DeliveryCharges } from './deliveryCharges';
 
 const reply = (body: unknown) =>

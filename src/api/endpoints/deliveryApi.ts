@@ -1,4 +1,4 @@
-import { DeliveryCharges } from '../../cart/deliveryCharges';
+import { DeliveryCharges } from '../records/deliveryCharges';
 import { asList, asObject, parseJson, replyJson, value, type Json } from '../records/decode';
 import { getFrom, idText } from './endpoint';
 

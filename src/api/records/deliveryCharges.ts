@@ -1,4 +1,4 @@
-import { dec, type Decimal } from '../api/jsonText';
+import { dec, type Decimal } from '../jsonText';
 import {
   asList,
   asObject,
@@ -11,8 +11,8 @@ import {
   value,
   type Json,
   type JsonObject,
-} from '../api/records/decode';
-import type { HttpReply } from '../api/resource';
+} from './decode';
+import type { HttpReply } from '../resource';
 
 // The delivery tariff of a pincode: weight slabs for solid and liquid goods,
 // the GST rate on delivery, the loyalty percentages and the bulk weight limit.

@@ -1,10 +1,11 @@
-import { apiUrl } from '../../api/apiUrl';
-import type { Json } from '../../api/records/decode';
-import { homeSettings } from '../../settings';
+import { apiUrl } from '../apiUrl';
+import type { JsonObject } from './decode';
+import { homeSettings } from '../../base/settings';
 
 // Reading the signed-in user's stored map, as the cart model holds it.
 
-export type UserMap = { readonly [key: string]: Json };
+/** The stored "user" record as the cart model holds it: the server's map, key for key. */
+export type UserMap = JsonObject;
 
 /** A text field of the user map, or null when absent; other values by their text form. */
 export function userField(user: UserMap | null, key: string): string | null {
