@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test } from './fixtures';
+import { expect, followRequests, framesDrawn, signInAs, test } from './fixtures';
 
 // Product tiles, a category's paged list and the home page's trending box
 // against the local shop server.
@@ -30,7 +30,7 @@ async function scrollDown(page: Page, list: Locator, seen: Set<number>, steps = 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     for (const id of await tileIds(list)) seen.add(id);
   }
 }
@@ -129,6 +129,7 @@ test.describe('trending box', () => {
     page,
     shop,
   }) => {
+    const traffic = followRequests(page);
     await signInAs(page, anjali);
     const box = page.getByTestId('trending');
     await box.scrollIntoViewIfNeeded();
@@ -151,7 +152,7 @@ test.describe('trending box', () => {
     await box.getByTestId('product-tile-9').getByText('Add to cart').click();
     await expect.poll(async () => (await shop.log('/updatenumincart')).length).toBeGreaterThan(1);
     await expect(page.getByTestId('cart-count').first()).toHaveText('6');
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect((await trendingPages()).slice(before.length)).toEqual(['1']);
     await expect(box.getByTestId('product-tile-9')).toBeAttached();
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, recordLaunches, signInAs, test } from './fixtures';
+import { expect, followRequests, recordLaunches, signInAs, test } from './fixtures';
 
 // The home page's drawer: who is signed in, its entries, and sign-out.
 
@@ -69,6 +69,9 @@ test('with a stored user it shows the account; "Logout" signs out and offers "Lo
 });
 
 test("each cart-model notification asks the home page's requests again, and nothing more", async ({ page, shop }) => {
+  // The page's clock runs on its own and can be moved on, so timers due later fire at once.
+  await page.clock.install();
+  const traffic = followRequests(page);
   await signInAs(page, anjali);
   await expect(page.getByText('Items You may Like')).toBeVisible();
   const counts = async () =>
@@ -77,15 +80,18 @@ test("each cart-model notification asks the home page's requests again, and noth
         async (path) => (await shop.log(path)).length,
       ),
     );
-  await page.waitForTimeout(1500);
+  await traffic.settled();
   const settled = await counts();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await traffic.settled();
   expect(await counts()).toEqual(settled);
 
   await page.getByTestId('suggestions').getByText('Add to cart').first().click();
   await expect(page.getByText('Adding to Cart')).toBeVisible();
   await expect.poll(async () => (await counts())[0]).toBe(settled[0] + 1);
-  await page.waitForTimeout(1500);
+  await traffic.settled();
+  await page.clock.runFor(1500);
+  await traffic.settled();
   const [categories, topOrders, trending, config] = await counts();
   expect([categories, topOrders, trending, config]).toEqual([
     settled[0] + 1,

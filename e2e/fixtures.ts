@@ -83,4 +83,54 @@ export async function recordLaunches(page: Page, options: { refuse?: boolean } =
   };
 }
 
+/** Resolves after a turn of the page's own event loop (a message, which no installed clock holds back). */
+const pageTurn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+/**
+ * Follows the page's requests from now on (call it before the page opens).
+ * `settled()` resolves once none is in flight and a turn of the page's event
+ * loop started none: the answers have arrived, been drawn, and asked for
+ * nothing more.
+ */
+export function followRequests(page: Page): { settled(): Promise<void> } {
+  let pending = 0;
+  let started = 0;
+  page.on('request', () => {
+    pending += 1;
+    started += 1;
+  });
+  const done = () => {
+    pending -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: () =>
+      expect
+        .poll(async () => {
+          if (pending > 0) return false;
+          const before = started;
+          await pageTurn(page);
+          await pageTurn(page);
+          return pending === 0 && started === before;
+        })
+        .toBe(true),
+  };
+}
+
+/** Resolves once the page has drawn two more frames: what an input changed is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, recordLaunches, signInAs, test } from './fixtures';
+import { expect, followRequests, recordLaunches, signInAs, test } from './fixtures';
 
 // The home page against the local shop server: the configuration check, the
 // category grid, the signed-in sections, the start popup and the banners.
@@ -33,8 +33,13 @@ async function productName(request: APIRequestContext, path: string): Promise<st
 
 test.describe('configuration check', () => {
   test('a cold start asks for the configuration exactly twice and shows no dialog', async ({ page, shop }) => {
+    await page.clock.install();
+    const traffic = followRequests(page);
     await startChecked(page, shop);
-    await page.waitForTimeout(1000);
+    await traffic.settled();
+    // Nothing due in the next seconds asks again.
+    await page.clock.runFor(3000);
+    await traffic.settled();
     expect(await shop.log('/getappdata')).toHaveLength(2);
     await expect(page.getByText('New Update Available')).toHaveCount(0);
     await expect(page.getByText(MAINTENANCE_TEXT)).toHaveCount(0);
@@ -69,8 +74,10 @@ test.describe('configuration check', () => {
   ] as const) {
     test(`${name} shows nothing`, async ({ page, shop, request }) => {
       await answerConfig(request, config);
+      const traffic = followRequests(page);
       await startChecked(page, shop);
-      await page.waitForTimeout(500);
+      // Both answers have arrived and been drawn.
+      await traffic.settled();
       await expect(page.getByText('New Update Available')).toHaveCount(0);
     });
   }
@@ -148,6 +155,7 @@ test.describe('signed-in sections', () => {
     page,
     shop,
   }) => {
+    await page.clock.install();
     await shop.fault('/gettoporderforuser', { status: 500 });
     await signInAs(page, anjali);
     const refresh = page.getByLabel('Refresh');
@@ -159,7 +167,8 @@ test.describe('signed-in sections', () => {
     await expect(page.getByText('Recently Ordered')).toBeVisible();
     await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(6);
     await expect(page.getByLabel('Refresh')).toHaveCount(0);
-    await page.waitForTimeout(6000);
+    // Past the popup's 5 s on the page's clock.
+    await page.clock.runFor(6000);
     await expect(page.getByTestId('start-popup')).toHaveCount(0);
   });
 });
@@ -167,25 +176,37 @@ test.describe('signed-in sections', () => {
 test.describe('start popup and banners', () => {
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
+    // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await expect(page.getByText('Shop by Category')).toBeVisible();
-    await page.waitForTimeout(3500);
-    await expect(page.getByTestId('start-popup')).toHaveCount(0);
     const popup = page.getByTestId('start-popup');
-    await expect(popup).toBeVisible({ timeout: 4000 });
-    await popup.getByLabel('Close', { exact: true }).click();
+    await page.clock.runFor(4900);
     await expect(popup).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(200);
+    await expect(popup).toBeVisible();
+    await popup.getByLabel('Close', { exact: true }).click();
+    // Long enough for the dialog to fade out, and for any second showing.
+    await page.clock.runFor(6000);
     await expect(popup).toHaveCount(0);
   });
 
   test('the carousel moves on every 4 s', async ({ page, shop }) => {
     void shop;
+    // The page's clock stands still; the journey moves it on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
-    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+    await page.clock.runFor(3900);
+    await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
+    // The mark passes halfway through the 1.5 s move.
+    await page.clock.runFor(1000);
+    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true');
     await expect(shownDot(page, 0)).not.toHaveAttribute('aria-selected', 'true');
-    await expect(shownDot(page, 2)).toHaveAttribute('aria-selected', 'true', { timeout: 6500 });
+    await page.clock.runFor(4000);
+    await expect(shownDot(page, 2)).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the mark passes to the next dot while the first move is under way', async ({ page, shop }) => {
@@ -212,22 +233,28 @@ test.describe('start popup and banners', () => {
   test('a touch holds the banners for 5 s; "About Us" leaves for the about page', async ({ page, shop }) => {
     void shop;
     const launches = await recordLaunches(page);
+    // The page's clock stands still; the journey moves it on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await page.getByRole('button', { name: 'About Us' }).click();
-    const touched = Date.now();
     await expect.poll(launches.launched).toEqual([new URL('/public/pages/about-usapp.html', page.url()).href]);
-    await page.waitForTimeout(7500 - (Date.now() - touched));
+    // Held 5 s, then the next move 4 s later: still the first banner 8.5 s after the touch, the second by 12 s.
+    await page.clock.runFor(8500);
     await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
-    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 4500 });
-    expect(Date.now() - touched).toBeGreaterThan(8500);
+    await expect(shownDot(page, 1)).not.toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(3500);
+    await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true');
   });
 
   test('"Shop Now" brings the categories into view', async ({ page, shop }) => {
     void shop;
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('Shop by Category')).not.toBeInViewport();
     const popup = page.getByTestId('start-popup');
-    await expect(popup).toBeVisible({ timeout: 8000 });
+    await page.clock.runFor(5100);
+    await expect(popup).toBeVisible();
     await popup.getByLabel('Close', { exact: true }).click();
     await page.getByRole('button', { name: 'Shop Now' }).locator('visible=true').first().click();
     await expect(page.getByText('Shop by Category')).toBeInViewport();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, test } from './fixtures';
+import { expect, followRequests, test } from './fixtures';
 import { openFromTile, openGreenTea } from './greenTea';
 
 // Ratings, reviews, comments and the review form of Green Tea Classic (5),
@@ -109,6 +109,7 @@ test('signed in, four stars and "Post" send 4.0 with the typed title and review,
 });
 
 test('a drag across the stars asks for the ratings once, when the finger lifts', async ({ page, shop }) => {
+  const traffic = followRequests(page);
   await openGreenTea(page, ANJALI);
   await page.getByText('Write a review', { exact: true }).click();
   await expect(page.getByTestId('ratings').getByText('5 star - 43%')).toBeVisible();
@@ -121,7 +122,7 @@ test('a drag across the stars asks for the ratings once, when the finger lifts',
   for (let x = 10; x <= 150; x += 10) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
   await expect.poll(async () => (await shop.log('/getratings')).length).toBe(before + 1);
-  await page.waitForTimeout(500);
+  await traffic.settled();
   expect((await shop.log('/getratings')).length).toBe(before + 1);
   // 150 points in, at 35 a star: a fraction past four.
   await expect(page.getByTestId('rate-input').getByLabel(/^4\.\d+ stars$/)).toBeAttached();
