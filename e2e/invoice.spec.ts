@@ -89,11 +89,18 @@ test('an order’s invoice shows its header, both addresses and its items', asyn
 test('within the state the tax splits into CGST and SGST by rate; across states it is IGST', async ({ page, shop }) => {
   await openInvoice(page, 23);
   await page.getByRole('button', { name: 'Tax Amount' }).click();
-  for (const label of ['-CGST @ 2.5%', '-SGST @ 2.5%', '-CGST @ 9%', '-SGST @ 9%', 'Kerala Flood Cess @ 1%']) {
+  for (const label of ['-CGST @ 2.5%', '-SGST @ 2.5%', '-CGST @ 9%', '-SGST @ 9%']) {
     await expect(line(page, label)).toContainText(/₹ \d+\.\d\d$/);
   }
   await expect(page.getByText(/IGST/)).toHaveCount(0);
+  // Billed to a verified GST number: no flood cess.
+  await expect(page.getByText(/Flood Cess/)).toHaveCount(0);
+  // The invoice adds up: 388.00 with tax + 118.00 delivery - 20 points = 486.00.
+  await expect(line(page, 'Amount -incl tax(2)')).toHaveText('Amount -incl tax(2)₹ 388.00');
+  await expect(line(page, 'Net Delivery Charges')).toHaveText('Net Delivery Charges₹ 118.00');
   await expect(line(page, 'Redeemed points')).toHaveText('Redeemed points- ₹ 20');
+  await expect(line(page, 'Net Amount')).toHaveText('Net Amount₹ 486.00');
+  await expect(page.getByTestId('invoice-header')).toContainText('Order Value : ₹ 486.00');
 
   await page.goBack();
   await page.getByTestId('order-18').getByRole('button', { name: 'Invoice Details' }).click();
@@ -107,7 +114,19 @@ test('within the state the tax splits into CGST and SGST by rate; across states 
       .getByText(/CGST|SGST|Flood Cess/),
   ).toHaveCount(0);
   await expect(page.getByTestId('invoice-details').last().getByText('Redeemed points')).toHaveCount(0);
-  expect((await shop.log('/getinvoicedetailsfororder')).map((r) => r.rawQuery)).toEqual(['order_id=23', 'order_id=18']);
+
+  // Within Kerala without a GST number, delivery carries the flood cess.
+  await page.goBack();
+  await page.getByTestId('order-20').getByRole('button', { name: 'Invoice Details' }).click();
+  const invoice20 = page.getByTestId('invoice-details').last();
+  await invoice20.getByRole('button', { name: 'Tax(Delivery Charges)' }).click();
+  await expect(invoice20.getByTestId('cost--Kerala Flood Cess @ 1%')).toHaveText('-Kerala Flood Cess @ 1%₹ 0.40');
+  await expect(invoice20.getByTestId('cost-Net Amount')).toHaveText('Net Amount₹ 397.60');
+  expect((await shop.log('/getinvoicedetailsfororder')).map((r) => r.rawQuery)).toEqual([
+    'order_id=23',
+    'order_id=18',
+    'order_id=20',
+  ]);
 });
 
 test('the cost table lays out delivery, redeemed points, round-off and the net amount', async ({ page, shop }) => {

@@ -91,6 +91,60 @@ for (const gateway of GATEWAYS) {
   });
 }
 
+test('PayU: the paid cart is the newest of "Your orders"; its invoice opens and it can be repeated', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  const utcDay = () => new Date().toLocaleDateString('en-US', { timeZone: 'UTC', dateStyle: 'long' });
+  const daysAround = [utcDay()];
+  const net = await openCart(page, ANJALI);
+  const frame = await startPayment(page, 'PayU');
+  await expect(frame.locator('#checked')).toHaveText('Payment details received');
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
+  daysAround.push(utcDay());
+
+  const newest = page.locator('[data-testid^="order-"]').first();
+  await expect(newest).toHaveAttribute('data-testid', 'order-100');
+  await expect(newest).toContainText('Order ID : 100');
+  await expect(newest).toContainText(`Amount : ${net}`);
+  await expect(newest).toContainText('Pay Mode : PayU');
+  await expect(newest).toContainText(/Invoice No : BT\/\d{4}-\d\d\/1001/);
+  // "December 26, 2026" as the card writes it: "26-December-2026 hh:mm AM ".
+  const shownDays = daysAround.map((day) => {
+    const [month, date, year] = day.replace(',', '').split(' ');
+    return `Date : ${date}-${month}-${year} `;
+  });
+  const dateText = (await newest.getByText(/^Date : /).textContent()) ?? '';
+  expect(shownDays.some((day) => dateText.startsWith(day))).toBe(true);
+  for (const name of [
+    'High Grown CTC 250 g',
+    'Eucalyptus Oil 30 ml',
+    'Kerala Filter Coffee 250 g',
+    'Hand-made Dark Chocolate 100 g',
+    'Sandal Aroma Oil 10 ml',
+  ]) {
+    await expect(newest.getByText(name)).toBeVisible();
+  }
+
+  await newest.getByRole('button', { name: 'Invoice Details' }).click();
+  await expect(page.getByRole('heading', { name: 'Invoice Details' })).toBeVisible();
+  await expect(page.getByTestId('invoice-header')).toContainText('Order ID : 100');
+  await expect(page.getByTestId('invoice-header')).toContainText(`Order Value : ${net}`);
+  await expect(page.getByTestId('cost-Net Amount')).toHaveText(`Net Amount${net}`);
+  await expect(page.getByTestId('invoice-items')).toContainText('Sandal Aroma Oil 10 ml');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await expect(page.getByTestId('cart-count').last()).toHaveText('0');
+  await newest.getByRole('button', { name: 'Repeat Order' }).click();
+  await expect(page.getByRole('heading', { name: 'Repeat Order' })).toBeVisible();
+  await expect(page.getByTestId('repeat-lines').getByText('Eucalyptus Oil 30 ml')).toBeVisible();
+  await page.getByRole('button', { name: 'Repeat Order' }).click();
+  await expect(page.getByTestId('toast')).toContainText('Added to cart');
+  await expect(page.getByTestId('cart-count').last()).toHaveText('5');
+});
+
 test('Paytm: "/paytmserver" receives the 20 keys in order, as JSON', async ({ page, shop }) => {
   const withoutEmail = { ...ANJALI, email: null };
   const net = await openCart(page, withoutEmail);

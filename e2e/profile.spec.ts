@@ -56,9 +56,9 @@ test('a customer without a contact number has no points, no orders and no loyalt
 test('the statement of a picked period: opening, earned, redeemed and closing points', async ({ page, shop }) => {
   await openProfile(page, ANJALI);
   await expect(page.getByText('Member Since :- 3-May-2026')).toBeVisible();
-  await expect(page.getByTestId('loyalty-net')).toHaveText('55');
+  await expect(page.getByTestId('loyalty-net')).toHaveText('54');
   // From 1-Jan-2018 to today: every invoice.
-  expect(await figures(page)).toEqual(['0', '75', '20', '55']);
+  expect(await figures(page)).toEqual(['0', '74', '20', '54']);
   await expect(page.getByText(`Closing Balance (as on ${today()})`)).toBeVisible();
   await expect(page.getByTestId('json-table-page')).toHaveText('Page 1 of 1');
   await expect(page.getByText('Munnar Tea Museum Outlet')).toBeVisible();
@@ -71,7 +71,7 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   await page.getByTestId('react-native-paper-dates-day-2018-0-15').click();
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByTestId('period-from')).toHaveText('15-Jan-2018');
-  expect(await figures(page)).toEqual(['0', '75', '20', '55']);
+  expect(await figures(page)).toEqual(['0', '74', '20', '54']);
 
   // Days typed into the picker.
   const typeDay = async (field: string, day: string) => {
@@ -87,8 +87,8 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
 
   // Invoices of 2 and 20 September and 15 October in the period; 3 May before it.
   await expect(page.getByText('Closing Balance (as on 20-Oct-2026)')).toBeVisible();
-  expect(await figures(page)).toEqual(['21', '46', '0', '67']);
-  await expect(page.getByTestId('loyalty-net')).toHaveText('55');
+  expect(await figures(page)).toEqual(['23', '44', '0', '67']);
+  await expect(page.getByTestId('loyalty-net')).toHaveText('54');
   await expect(page.getByText('Go', { exact: true })).toHaveCount(2);
   await expect(page.getByText('Online Store', { exact: true })).toHaveCount(2);
   // Each pick rebuilds the page, which asks for the addresses again; the history is kept.
@@ -184,5 +184,5 @@ test('a failing address list says so, and the rest of the page stays', async ({ 
   await page.getByTestId('home-drawer').getByText('Profile', { exact: true }).click();
   await expect(page.getByText('Could not load addresses !')).toBeVisible();
   await expect(page.getByText('Name : Anjali Menon')).toBeVisible();
-  await expect(page.getByTestId('loyalty-net')).toHaveText('55');
+  await expect(page.getByTestId('loyalty-net')).toHaveText('54');
 });

@@ -49,7 +49,7 @@ export class ShopState {
   /** Texts the shop would have sent by SMS, oldest first. */
   readonly sms: SmsRow[] = [];
   readonly chatLog: ChatLine[] = [];
-  private nextIds = { cart: 100, address: 100, user: 100, review: 100, comment: 100 };
+  private nextIds = { cart: 100, address: 100, user: 100, review: 100, comment: 100, order: 100, invoice: 1001 };
 
   nextId(kind: keyof ShopState['nextIds']): number {
     return this.nextIds[kind]++;

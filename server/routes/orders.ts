@@ -3,7 +3,8 @@ import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
 import type { OrderRow } from '../fixtures/orders';
 import type { ShopState } from '../state';
-import { basePrice, linePrice, page, picturesText, round2, slabCharge } from './rows';
+import { orderFigures, round, type OrderFigures } from '../orderFigures';
+import { basePrice, page, picturesText } from './rows';
 
 // Order history, invoices, tracking, repeat orders and the chat transcript.
 
@@ -26,9 +27,10 @@ function addressKeys(address: AddressRow | null, prefix: 'shp' | 'bill'): Record
   return keys;
 }
 
-/** The order's delivery address, or null when it is gone. */
-function addressOf(state: ShopState, order: OrderRow): AddressRow | null {
-  return state.addresses.find((a) => a.id === order.address_id) ?? null;
+/** The order's shipping and billing addresses, null when gone. */
+function addressesOf(state: ShopState, order: OrderRow): { shipping: AddressRow | null; billing: AddressRow | null } {
+  const find = (id: number) => state.addresses.find((a) => a.id === id) ?? null;
+  return { shipping: find(order.address_id), billing: find(order.billing_address_id) };
 }
 
 /** The order's lines with their products; a product no longer listed is left out. */
@@ -48,71 +50,54 @@ const itemKeys = (product: ProductRow, quantity: number) => ({
   quantity,
 });
 
-/** The invoice of an order: GST split within Kerala or as IGST, flood cess in Kerala, delivery by slabs. */
-function invoiceOf(state: ShopState, order: OrderRow): Invoice {
-  const address = addressOf(state, order);
-  const kerala = address?.state === 'Kerala';
-  const grams = { Solid: 0, Liquid: 0 };
-  const rows = linesOf(state, order).map(({ product, quantity }) => {
-    grams[product.state] += product.pack_weight * quantity;
-    const price = linePrice(product, quantity);
-    const sale = round2(price.net / (1 + product.taxrate / 100));
-    const tax = round2(price.net - sale);
-    const half = round2(tax / 2);
-    return {
-      ...itemKeys(product, quantity),
-      sale_amt: sale,
-      tax_amt: tax,
-      cess_amt: kerala ? round2((sale * product.kfcrate) / 100) : 0,
-      net_amt: price.net,
-      cgst_tax_perc: kerala ? product.taxrate / 2 : 0,
-      cgst_amt: kerala ? half : 0,
-      sgst_tax_perc: kerala ? product.taxrate / 2 : 0,
-      sgst_amt: kerala ? round2(tax - half) : 0,
-      igst_tax_perc: kerala ? 0 : product.taxrate,
-      igst_amt: kerala ? 0 : tax,
-    };
-  });
-  const tariff = address ? state.tariffFor(address.pincode) : null;
-  const delivery = (['Solid', 'Liquid'] as const)
-    .filter((kind) => grams[kind] > 0 && tariff !== null)
-    .map((kind) => {
-      const slabs = kind === 'Solid' ? tariff!.soliddeliverycharges : tariff!.liquiddeliverycharges;
-      const charge = slabCharge(slabs, grams[kind], kind === 'Liquid');
-      const tax = round2((charge * tariff!.gstondelivery) / 100);
-      const cess = kerala ? round2((charge * tariff!.kfcondelivery) / 100) : 0;
-      return {
-        dlv_chargs: charge,
-        dlv_tax_amt: tax,
-        dlv_cgst_amt: kerala ? round2(tax / 2) : 0,
-        dlv_sgst_amt: kerala ? round2(tax - round2(tax / 2)) : 0,
-        dlv_igst_amt: kerala ? 0 : tax,
-        dlv_cess_amt: cess,
-        dlv_net_amt: round2(charge + tax + cess),
-      };
-    });
-  const sum = (items: Record<string, unknown>[], key: string) =>
-    items.reduce((total, item) => total + Number(item[key]), 0);
-  const net = Math.round(
-    sum(rows, 'net_amt') + sum(rows, 'cess_amt') + sum(delivery, 'dlv_net_amt') - order.clp_redeemed,
-  );
-  return { rows, delivery, net };
+/** The order's money, worked out as the app's cart did when it was paid. */
+export function figuresOf(state: ShopState, order: OrderRow): OrderFigures {
+  const { shipping, billing } = addressesOf(state, order);
+  const tariff = shipping ? state.tariffFor(shipping.pincode) : null;
+  return orderFigures(linesOf(state, order), billing, order.gstnumber !== '', tariff, order.clp_redeemed);
+}
+
+/** The invoice of an order: a row a line with its GST split and cess, and a row a kind of delivery. */
+function invoiceOf(figures: OrderFigures): Invoice {
+  const rows = figures.lines.map((line) => ({
+    ...itemKeys(line.product, line.quantity),
+    free_qty: line.freeQty,
+    sale_amt: line.sale,
+    tax_amt: line.tax,
+    cess_amt: line.cess,
+    net_amt: line.net,
+    cgst_tax_perc: line.cgstRate,
+    cgst_amt: line.cgst,
+    sgst_tax_perc: line.sgstRate,
+    sgst_amt: line.sgst,
+    igst_tax_perc: line.igstRate,
+    igst_amt: line.igst,
+  }));
+  const delivery = figures.delivery.map((row) => ({
+    dlv_chargs: row.charge,
+    dlv_tax_amt: round(row.tax),
+    dlv_cgst_amt: row.cgst,
+    dlv_sgst_amt: row.sgst,
+    dlv_igst_amt: row.igst,
+    dlv_cess_amt: round(row.cess),
+    dlv_net_amt: round(row.net),
+  }));
+  return { rows, delivery, net: figures.net };
 }
 
 /** The order's rows as the history carries them: one per ordered product, each with the order's header. */
 function historyRows(state: ShopState, order: OrderRow): Record<string, unknown>[] {
-  const address = addressOf(state, order);
-  const { net } = invoiceOf(state, order);
-  return linesOf(state, order).map(({ product, quantity }) => {
-    const price = linePrice(product, quantity);
+  const { shipping } = addressesOf(state, order);
+  const { lines, net } = figuresOf(state, order);
+  return lines.map(({ product, quantity, net: lineNet, freeQty }) => {
     return {
       order_id: order.order_id,
       ...itemKeys(product, quantity),
       mrp: product.mrp,
-      net_amt: price.net,
+      net_amt: lineNet,
       disc_perc: product.discountpercentage ?? 0,
-      disc_amt: price.discount,
-      free_qty: price.freeQty,
+      disc_amt: round(product.mrp * quantity - lineNet),
+      free_qty: freeQty,
       offer_buy: product.buy,
       offer_get: product.get,
       offer_discountamount: product.discountamount,
@@ -120,7 +105,7 @@ function historyRows(state: ShopState, order: OrderRow): Record<string, unknown>
       paymentoption: order.paymentoption,
       tx_id: order.tx_id,
       tx_date: order.tx_date,
-      ...addressKeys(address, 'shp'),
+      ...addressKeys(shipping, 'shp'),
       net_paid_amt: net,
       invoice_number: order.invoice_number,
     };
@@ -145,8 +130,8 @@ export function registerOrders(router: Router, state: ShopState): void {
   router.get('/getinvoicedetailsfororder', (request) => {
     const order = orderOf(required(request.query, 'order_id'));
     if (order.invoice_number === null) return json({ invoicedetail: [], deliverydetail: [] });
-    const address = addressOf(state, order);
-    const invoice = invoiceOf(state, order);
+    const { shipping, billing } = addressesOf(state, order);
+    const invoice = invoiceOf(figuresOf(state, order));
     const header = {
       order_id: order.order_id,
       invoice_number: order.invoice_number,
@@ -155,8 +140,8 @@ export function registerOrders(router: Router, state: ShopState): void {
       gstnumber: order.gstnumber,
       paymentoption: order.paymentoption,
       net_paid_amt: invoice.net,
-      ...addressKeys(address, 'bill'),
-      ...addressKeys(address, 'shp'),
+      ...addressKeys(billing, 'bill'),
+      ...addressKeys(shipping, 'shp'),
       clp_redeemed: order.clp_redeemed,
     };
     return json({

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { BadRequest, json, required, type Reply, type Router } from '../http';
+import type { OrderRow } from '../fixtures/orders';
 import type { ShopState } from '../state';
+import { figuresOf } from './orders';
 
 // The payment side of the local shop server: the payment pages under
 // "/public/pages/" (paymentprocess.html, the three gateways' start pages,
@@ -8,7 +10,7 @@ import type { ShopState } from '../state';
 // static public/pages/payment.js and payment.css. "/paytmserver" prepares a Paytm transaction from the
 // app's payment data and answers with what the Paytm start page needs.
 // "/gatewaypayment" is the gateways' side: their pages report a payment's
-// outcome there, and a paid order empties the customer's cart.
+// outcome there, and a paid cart becomes the customer's newest order.
 
 /** The payment data's keys, in the order the app sends them. */
 const PAYMENT_DATA_KEYS = [
@@ -70,8 +72,13 @@ ${body}
 }
 
 /** A gateway's start page: payment.js reads, checks and shows what the app left for it. */
-function gatewayPage(title: string, storageKey: string, kind: 'paytm' | 'order'): Reply {
-  const setup = JSON.stringify({ title, storageKey, kind, paymentKeys: PAYMENT_DATA_KEYS });
+function gatewayPage(
+  name: OrderRow['paymentoption'],
+  title: string,
+  storageKey: string,
+  kind: 'paytm' | 'order',
+): Reply {
+  const setup = JSON.stringify({ name, title, storageKey, kind, paymentKeys: PAYMENT_DATA_KEYS });
   return page(
     title,
     `<div id="checkout"></div>
@@ -85,9 +92,9 @@ const PAGES: Record<string, Reply> = {
     'Processing payment',
     '<h1>Processing your payment</h1>\n<p>Please wait while we take you to the payment gateway.</p>',
   ),
-  'redirectpayment.html': gatewayPage('Paytm', 'paytmdata', 'paytm'),
-  'payu_checkout_1.html': gatewayPage('PayU Checkout', 'payumoneydata', 'order'),
-  'eazypay_redirect.html': gatewayPage('Eazypay', 'eazypaydata', 'order'),
+  'redirectpayment.html': gatewayPage('Paytm', 'Paytm', 'paytmdata', 'paytm'),
+  'payu_checkout_1.html': gatewayPage('PayU', 'PayU Checkout', 'payumoneydata', 'order'),
+  'eazypay_redirect.html': gatewayPage('Eazypay', 'Eazypay', 'eazypaydata', 'order'),
   'paymentsuccess.html': page(
     'Payment successful',
     '<h1>Payment successful</h1>\n<p>Thank you. Your order has been placed.</p>',
@@ -116,12 +123,74 @@ export function registerPayment(router: Router, state: ShopState): void {
 
   router.post('/gatewaypayment', (request) => {
     const userId = required(request.form, 'user_id').trim();
-    required(request.form, 'order');
+    const order = required(request.form, 'order');
     required(request.form, 'amount');
     if (required(request.form, 'status') === 'success') {
-      const paidLines = state.cartLines.filter((line) => String(line.user_id) === userId);
-      for (const line of paidLines) state.cartLines.splice(state.cartLines.indexOf(line), 1);
+      const user = state.user(userId);
+      if (!user) throw new BadRequest('no such user');
+      placeOrder(state, user.id, order, request.form);
     }
     return json({ ok: true });
+  });
+}
+
+const GATEWAYS: readonly OrderRow['paymentoption'][] = ['Paytm', 'PayU', 'Eazypay'];
+
+/** An id the form names that must be one of the user's addresses. */
+function addressOfUser(state: ShopState, userId: number, form: URLSearchParams, key: string): number {
+  const id = Number(required(form, key));
+  if (!state.addressesOf(userId).some((address) => address.id === id)) throw new BadRequest(`${key} is not the user's`);
+  return id;
+}
+
+/** The invoice number of the financial year (April to March) a date falls in. */
+function invoiceNumber(date: Date, serial: number): string {
+  const year = date.getUTCMonth() >= 3 ? date.getUTCFullYear() : date.getUTCFullYear() - 1;
+  return `BT/${year}-${String(year + 1).slice(2)}/${String(serial).padStart(4, '0')}`;
+}
+
+/**
+ * A paid cart becomes an order, newest first, invoiced at once: its lines are
+ * the cart's, its addresses, GST number and redeemed points those the payment
+ * page was handed. The cart is emptied, and a customer with a contact number
+ * gets the invoice's loyalty row.
+ */
+function placeOrder(state: ShopState, userId: number, reference: string, form: URLSearchParams): void {
+  const paid = state.cartLines.filter((line) => line.user_id === userId);
+  if (paid.length === 0) return;
+  const gateway = required(form, 'gateway') as OrderRow['paymentoption'];
+  if (!GATEWAYS.includes(gateway)) throw new BadRequest('unknown gateway');
+  const redeemed = Number(required(form, 'redeemed'));
+  if (!Number.isInteger(redeemed) || redeemed < 0) throw new BadRequest('redeemed is not a whole number');
+  const date = new Date();
+  const order: OrderRow = {
+    order_id: state.nextId('order'),
+    user_id: userId,
+    address_id: addressOfUser(state, userId, form, 'shippingaddress'),
+    billing_address_id: addressOfUser(state, userId, form, 'billingaddress'),
+    tx_date: date.toISOString(),
+    tx_id: reference,
+    paymentoption: gateway,
+    gstnumber: required(form, 'gstnumber'),
+    invoice_number: invoiceNumber(date, state.nextId('invoice')),
+    clp_redeemed: redeemed,
+    lines: paid.map((line) => ({ product_id: line.product_id, quantity: line.quantity })),
+    tracking: null,
+  };
+  state.orders.unshift(order);
+  for (const line of paid) state.cartLines.splice(state.cartLines.indexOf(line), 1);
+
+  const contactnumber = state.user(userId)?.contactnumber ?? null;
+  if (contactnumber === null) return;
+  const figures = figuresOf(state, order);
+  state.loyalty.unshift({
+    contactnumber,
+    invoice_date: order.tx_date,
+    order_id: order.order_id,
+    outlet_name: 'Online Store',
+    invoice_number: order.invoice_number!,
+    total_amt: figures.net,
+    clp_earned: figures.earned,
+    clp_redeemed: redeemed,
   });
 }

@@ -1,10 +1,9 @@
 import { requiredInt } from '../http';
 import type { ProductRow } from '../fixtures/catalogue';
-import type { Slab, TariffRow } from '../fixtures/accounts';
+import type { TariffRow } from '../fixtures/accounts';
 import type { ShopState } from '../state';
 
-// Product rows as the shop server's replies carry them, and the sums the
-// server works out for orders and invoices.
+// Product rows as the shop server's replies carry them.
 
 export const round2 = (value: number): number => Math.round((value + Number.EPSILON) * 100) / 100;
 
@@ -90,25 +89,6 @@ export function page<T>(rows: readonly T[], query: URLSearchParams): T[] {
   const pagesize = requiredInt(query, 'pagesize');
   if (pagenumber < 1 || pagesize < 1) return [];
   return rows.slice((pagenumber - 1) * pagesize, pagenumber * pagesize);
-}
-
-/** Price of a line after its offer, and the free units of a buy-and-get offer. */
-export function linePrice(product: ProductRow, quantity: number) {
-  const gross = product.mrp * quantity;
-  let discount = 0;
-  if (product.discountamount) discount = product.discountamount * quantity;
-  else if (product.discountpercentage) discount = (gross * product.discountpercentage) / 100;
-  const freeQty = product.buy && product.get ? Math.floor(quantity / product.buy) * product.get : 0;
-  return { gross, discount: round2(discount), net: round2(gross - discount), freeQty };
-}
-
-/** Delivery by a tariff's slabs; the first matching slab wins. */
-export function slabCharge(slabs: readonly Slab[], grams: number, liquid: boolean): number {
-  const kg = Math.ceil(grams / 1000);
-  const slab = slabs.find(
-    (s) => (liquid ? kg >= s.min_weight : kg > s.min_weight) && (s.max_weight === -1 || kg <= s.max_weight),
-  );
-  return slab ? kg * slab.price : 0;
 }
 
 /** The tariff row as the delivery-charge reply carries it: slabs as JSON text. */

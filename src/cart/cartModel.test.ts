@@ -395,10 +395,10 @@ describe('the whole order against the shop server', () => {
         '"taxcalc":{"cgst_tax_perc":9.0,"cgst_amt":14.4,"sgst_tax_perc":9.0,"sgst_amt":14.4,"igst_tax_perc":0.0,"igst_amt":0.0},' +
         '"maxdelslab":25000}',
     );
-    // Earned: 2 % of 842.86. Balance 75 - 20 = 55, under the 10 % of 1002.86 that may be redeemed.
-    expect(totals.loyalty).toEqual({ earned: 16, rpoints: 55, net: 55 });
+    // Earned: 2 % of 842.86. Balance 74 - 20 = 54, under the 10 % of 1002.86 that may be redeemed.
+    expect(totals.loyalty).toEqual({ earned: 16, rpoints: 54, net: 54 });
     expect(Object.keys(totals.loyalty)).toEqual(['earned', 'rpoints', 'net']);
-    expect(writeJson(totals.netamount)).toBe('1048.4');
+    expect(writeJson(totals.netamount)).toBe('1049.4');
     expect(first.address).toMatchObject({ billingstate: 'Kerala', pincode: '695001' });
     expect(model.lastCalculation).toBe(first);
     expect(shop.server.log.to('/getdelieverycharge').map((r) => r.rawQuery)).toEqual(['pincode=695001']);
@@ -468,7 +468,7 @@ describe('the whole order against the shop server', () => {
     expect(failed.calculations.loyalty).toMatchObject({ rpoints: 0, net: 0 });
     expect(failed.calculations.loyalty.earned).toBeGreaterThan(0);
     const next = await model.getCalculations();
-    expect(next.calculations.loyalty.net).toBe(55);
+    expect(next.calculations.loyalty.net).toBe(54);
     expect(requests('/getloyalitypoint')).toBe(2);
     model.loyaltydata = null;
     await model.getCalculations();
@@ -478,7 +478,7 @@ describe('the whole order against the shop server', () => {
   it('reads the balance for the profile page and fails in its own words', async () => {
     const model = await signedIn(ANJALI);
     const balance = await model.getLoyaltyPoints('+919876543210');
-    expect(balance).toMatchObject({ net: 55, earned: 75, redeemed: 20 });
+    expect(balance).toMatchObject({ net: 54, earned: 74, redeemed: 20 });
     expect(Object.keys(balance)).toEqual(['net', 'earned', 'redeemed', 'orders']);
     model.loyaltydata = null;
     await expect(model.getLoyaltyPoints('919876543210')).rejects.toThrow("Couldn't get Loyality Points");

@@ -57,10 +57,10 @@ describe('Profilepage', () => {
     expect(screen.getByText('Email : anjali.menon@example.in')).toBeTruthy();
 
     await waitFor(() => expect(screen.getByText('Member Since :- 3-May-2026')).toBeTruthy());
-    expect(text('loyalty-net').getByText('55')).toBeTruthy();
-    expect(figures()).toEqual(['0', '75', '20', '55']);
+    expect(text('loyalty-net').getByText('54')).toBeTruthy();
+    expect(figures()).toEqual(['0', '74', '20', '54']);
     expect(within(figure('closing')).getByText(`Closing Balance (as on ${formatDate(new Date())})`)).toBeTruthy();
-    expect(within(figure('closing')).getByText('55')).toBeTruthy();
+    expect(within(figure('closing')).getByText('54')).toBeTruthy();
     expect(screen.getByText('1-Jan-2018')).toBeTruthy();
 
     expect(screen.getByTestId('json-table-page').props.children).toBe('Page 1 of 1');
@@ -139,8 +139,8 @@ describe('Profilepage', () => {
       expect(within(figure('closing')).getByText('Closing Balance (as on 20-Oct-2026)')).toBeTruthy(),
     );
 
-    // 1 September to 20 October: invoices of 2 September, 20 September and 15 October (21 earned before).
-    expect(figures()).toEqual(['21', '46', '0', '67']);
+    // 1 September to 20 October: invoices of 2 September, 20 September and 15 October (23 earned before).
+    expect(figures()).toEqual(['23', '44', '0', '67']);
     expect(screen.getAllByText('Go')).toHaveLength(2);
     expect(addressRequests()).toBeGreaterThan(before);
     // The history is kept by the model: no second request.

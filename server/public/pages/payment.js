@@ -140,7 +140,7 @@
     } else if (isObject(billdata) && Number(amount) !== billdata.netamount) {
       problems.push('the amount differs from the bill');
     }
-    return { problems: problems, cookies: cookies, amount: amount, order: order, address: address };
+    return { problems: problems, cookies: cookies, amount: amount, order: order, address: address, billdata: billdata };
   }
 
   function element(tag, text, attributes) {
@@ -152,13 +152,27 @@
     return node;
   }
 
-  /** Tells the shop server the outcome, then shows the success or the error page. */
-  function finish(found, paid) {
+  /** A field of what the app stored, as text; the empty text when it is missing. */
+  function textOf(record, key) {
+    return isObject(record) && record[key] !== null && record[key] !== undefined ? String(record[key]) : '';
+  }
+
+  /**
+   * Tells the shop server the outcome, with what it needs to make the order of
+   * a paid cart (gateway, addresses, GST number, redeemed points), then shows
+   * the success or the error page.
+   */
+  function finish(gateway, found, paid) {
     const form = new URLSearchParams([
       ['user_id', String(found.cookies.id)],
       ['order', String(found.order)],
       ['amount', String(found.amount)],
       ['status', paid ? 'success' : 'failure'],
+      ['gateway', gateway.name],
+      ['shippingaddress', textOf(found.address, 'shippingaddress')],
+      ['billingaddress', textOf(found.address, 'billingaddress')],
+      ['gstnumber', textOf(found.billdata, 'gstnumber')],
+      ['redeemed', textOf(found.billdata, 'redeemedloyaltybonus')],
     ]);
     const page = paid ? 'paymentsuccess.html' : 'paymenterror.html';
     fetch('/gatewaypayment', { method: 'POST', body: form })
@@ -193,11 +207,11 @@
     const pay = element('button', 'Pay now', { id: 'pay' });
     pay.disabled = !ok;
     pay.addEventListener('click', function () {
-      finish(found, true);
+      finish(gateway, found, true);
     });
     const fail = element('button', 'Fail payment', { id: 'fail', class: 'secondary' });
     fail.addEventListener('click', function () {
-      finish(found, false);
+      finish(gateway, found, false);
     });
     root.appendChild(pay);
     root.appendChild(fail);
