@@ -18,8 +18,7 @@ export const FREE_DELIVERY_FROM = 1000;
 export type TaxPlace = { kerala: boolean; gstVerified: boolean };
 
 /** The flood cess applies to goods and delivery taxed above 5 %, billed in Kerala without a GST number. */
-const cessFactor = (place: TaxPlace, rate: number): number =>
-  rate > 5 && place.kerala && !place.gstVerified ? 1 : 0;
+const cessFactor = (place: TaxPlace, rate: number): number => (rate > 5 && place.kerala && !place.gstVerified ? 1 : 0);
 
 export type LineFigures = {
   product: ProductRow;

@@ -1,9 +1,9 @@
-import { historyOrders, OrderDetailsApi } from '../api/api/orderdetailsApi';
-import { UserApi } from '../api/api/userApi';
+import { historyOrders, OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
+import { UserApi } from '../api/endpoints/userApi';
 import { Address } from '../api/records/address';
 import { isObject, type JsonObject } from '../api/records/decode';
 import { ProductDescription } from '../api/records/productDescription';
-import { DeliveryCharges } from '../cart/deliveryCharges';
+import { DeliveryCharges } from '../api/records/deliveryCharges';
 import { addUpOrder, deliveryBlock, earnedPoints, finishOrder, num, redeemedPoints } from '../cart/orderEngine';
 import { startShopServer } from '../testing/shopServer';
 import { ORDERS, type OrderRow } from '../../server/fixtures/orders';
