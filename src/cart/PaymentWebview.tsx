@@ -11,7 +11,7 @@ import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 
-import { PAYMENT_FAILED as FAILED } from './CartPage';
+import { PAYMENT_FAILED as FAILED } from './cartPageRules';
 import type { CartModel } from './cartModel';
 import {
   GATEWAYS,

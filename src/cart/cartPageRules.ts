@@ -5,6 +5,13 @@ import { FREE_DELIVERY_FROM, num, type Num } from './orderEngine';
 // money texts, the delivery banner, the line rows, the loyalty texts and the
 // rows of the price details.
 
+/** Said in orange when the server did not take a quantity change. */
+export const QUANTITY_CHANGE_FAILED = 'Could not change the quantity. Please try again.';
+/** Said in orange when a payment cannot start or did not go through. */
+export const PAYMENT_FAILED = 'Payment Failed !';
+/** Said in orange when the server did not delete a cart line. */
+export const DELETE_FAILED = 'Could not remove the item. Please try again.';
+
 /** A figure's number; a figure the calculation does not hold counts 0. */
 export function toNumber(value: Num | null | undefined): number {
   return value === null || value === undefined ? 0 : num(value);
