@@ -37,6 +37,7 @@ describe('CartPage', () => {
     expect(shop.server.log.to('/getcartdetailsforpayment')).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText('Continue shopping')));
     expect(screen.getByText('Varieties of Tea')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('lays out the calculated lines and the net amount the engine computed', async () => {
