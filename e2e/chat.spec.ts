@@ -108,6 +108,22 @@ test('an agent that fails gets the connection message, in the transcript too', a
     ]);
 });
 
+test('a redirected token request is refused: the assertion goes nowhere else and every answer is the connection message', async ({
+  page,
+  shop,
+  consoleLines,
+}) => {
+  await shop.fault('/oauth2/token', { redirect: '/echo', times: 1 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Chat with us' }).click();
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('chat service unavailable'))).toBe(true);
+  await ask(page, 'coffee');
+  await expect(page.getByText(CONNECTION_PROBLEM)).toBeVisible();
+  expect(await shop.log('/oauth2/token')).toHaveLength(1);
+  expect(await shop.log('/echo')).toEqual([]);
+  expect(await agentRequests(shop)).toEqual([]);
+});
+
 test('the web build carries no private key', async ({ page, request, consoleLines }) => {
   await page.goto('/');
   await openChat(page, consoleLines);
