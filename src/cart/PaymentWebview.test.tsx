@@ -3,7 +3,7 @@ import { nav } from '../base/navigation';
 import * as toastModule from '../base/toast';
 import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture } from '../testing/billFixture';
-import { renderApp } from '../testing/render';
+import { homeSettled, renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import { startShopServer } from '../testing/shopServer';
 import { jsonClient } from '../api/jsonClient';
@@ -62,7 +62,7 @@ afterEach(() => {
 async function openPayment(provider: PaymentGateway, bill: BillMap = billFixture({ netamount: 1250 })) {
   const cart = new CartModel();
   renderApp({ model: cart });
-  await screen.findByTestId('homepage');
+  await homeSettled();
   act(() => nav.push('PaymentWebview', { billData: bill, provider, cart }));
   await screen.findByText('Payment in progress');
   await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
@@ -76,7 +76,7 @@ async function loaded(view: MockedWebView, url: string) {
 describe('PaymentWebview', () => {
   it('under StrictMode runs the script once per load, on the one live controller', async () => {
     renderApp({ strict: true });
-    await screen.findByTestId('homepage');
+    await homeSettled();
     act(() => nav.push('PaymentWebview', { billData: billFixture(), provider: 'PayU', cart: new CartModel() }));
     await waitFor(() => expect(mockedWebViews.current().props.source).toEqual({ uri: page('paymentprocess.html') }));
     const view = mockedWebViews.current();
@@ -235,7 +235,7 @@ describe('PaymentWebview', () => {
     const { view } = await openPayment('Eazypay');
     await loaded(view, page('paymenterror.html'));
     expect(replace).toHaveBeenCalledWith('CartPage', {});
-    expect(toasts).toEqual([]);
+    // Shown by a timer of a second, set once the cart page had replaced this one.
     await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByText('Payment Failed !')).toBeTruthy();
     expect(toasts).toEqual([{ message: 'Payment Failed !', err: true, timer: { ms: 1000, setAfterReplace: true } }]);

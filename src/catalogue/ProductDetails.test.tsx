@@ -5,7 +5,7 @@ import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { setClock } from '../platform/clock';
 import { GetProducts } from '../api/endpoints/getProducts';
-import { renderApp } from '../testing/render';
+import { homeSettled, renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
@@ -34,6 +34,7 @@ async function openDetails(id: string, options: { user?: Record<string, unknown>
   renderApp({ model });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (options.user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  await homeSettled();
   await act(async () =>
     nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
   );

@@ -5,6 +5,7 @@ import { startedCartModel } from '../testing/cartModel';
 import { renderWithProviders } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import type { PageEntry } from './pageFeed';
 import { ProductsPage } from './ProductsPage';
 
@@ -53,6 +54,7 @@ describe('ProductsPage', () => {
       [1, 2, 3, 4].map((page) => `pagenumber=${page}&pagesize=10&type=7`),
     );
     expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await requestsSettled();
   });
 
   it('says "Coming Soon." for a category without products', async () => {

@@ -4,7 +4,7 @@ import { SharedPref } from '../base/sharedPref';
 import { handedOn } from '../base/unawaited';
 import { CartModel } from '../cart/cartModel';
 import { GetProducts } from '../api/endpoints/getProducts';
-import { renderApp } from '../testing/render';
+import { homeSettled, renderApp } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
@@ -28,6 +28,7 @@ async function openDetails(id: string, user?: Record<string, unknown>): Promise<
   renderApp({ model });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (user) await waitFor(() => expect(model.isLoggedIn).toBe(true));
+  await homeSettled();
   await act(async () =>
     nav.push('ProductDetails', { productDescription: handedOn(GetProducts.byId(id)), productId: id }),
   );
@@ -251,6 +252,7 @@ describe('writing a review', () => {
     expect(route()).toBe('LoginPage');
     expect(toasts).not.toHaveBeenCalledWith('Thank you for your review.');
     expect(shop.server.log.to('/postreview')).toEqual([]);
+    await requestsSettled();
   });
 
   it('posts an empty review with the rate 0.0', async () => {

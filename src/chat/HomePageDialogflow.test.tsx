@@ -7,7 +7,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { CHAT_PATHS } from '../../server/routes/chat';
 import { localChatService } from '../testing/chat';
 import { nextNotification } from '../testing/cartModel';
-import { renderApp, renderWithProviders } from '../testing/render';
+import { homeSettled, renderApp, renderWithProviders } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import * as chatAuth from './chatAuth';
@@ -201,7 +201,7 @@ describe('chat cards', () => {
   async function openFromApp() {
     const ready = credentialsBuilt();
     renderApp({ model: await modelFor(null) });
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await homeSettled();
     act(() => nav.push('HomePageDialogflow', {}));
     await ready();
   }

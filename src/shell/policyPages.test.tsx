@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mockedWebViews } from '../testing/webViewMock';
-import { renderApp, renderWithProviders } from '../testing/render';
+import { homeSettled, renderApp, renderWithProviders } from '../testing/render';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { Cancellation } from './Cancellation';
@@ -52,7 +52,7 @@ describe('the way back', () => {
 
   const open = async (page: 'Terms' | 'Shipping' | 'Cancellation') => {
     renderApp();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await homeSettled();
     const home = navigationRef.getCurrentRoute()?.key;
     act(() => nav.push(page, { filePath: 'ignored' }));
     await screen.findByTestId('policy-page');

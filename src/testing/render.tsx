@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { StrictMode, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,6 +14,7 @@ import { SharedPref } from '../base/sharedPref';
 import { AppRoutes } from '../shell/routes';
 import { MessageHost } from '../base/toast';
 import { disposedAfterTest } from './cartModel';
+import { requestsSettled } from './requests';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -63,7 +64,18 @@ async function signedIn(user: Record<string, unknown>, show: (model: CartModel) 
 export async function renderAppSignedIn(user: Record<string, unknown>, cartCount: number): Promise<CartModel> {
   const model = await signedIn(user, (created) => renderApp({ model: created }));
   await waitFor(() => expect(model.cartCount).toBe(cartCount));
+  await homeSettled();
   return model;
+}
+
+/**
+ * Resolves once the home page is whole: its lower sections, which join a
+ * frame after the category grid has its outcome, are drawn, and every request
+ * it made has been answered, so none is left in flight when the test ends.
+ */
+export async function homeSettled(): Promise<void> {
+  await screen.findByText('Why choose Brenmoor Tea?', {}, { timeout: 10_000 });
+  await requestsSettled();
 }
 
 /**
