@@ -64,6 +64,9 @@ describe('ProductSearch', () => {
     expect(push).toHaveBeenCalledWith('ProductDetails', expect.objectContaining({ productId: '19' }));
     shop.server.faults.set('/searchproducts', { status: 500 });
     await type('cardamo');
-    await waitFor(() => expect(screen.queryByText('Hand-made Cardamom Chocolate 100 g')).toBeNull());
+    // Once the failed answer is in, nothing of the last hits is left.
+    await requestsSettled();
+    expect(shop.server.log.sent('/searchproducts').at(-1)).toBe('index=dorovizozoz&text=cardamo');
+    expect(screen.queryByText('Hand-made Cardamom Chocolate 100 g')).toBeNull();
   });
 });
