@@ -5,6 +5,8 @@ export type Fault = {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once this settles (a test in the server's own process holds the reply as long as it needs). */
+  until?: Promise<void>;
   /** Send the headers and part of the body, then never finish. */
   stallBody?: boolean;
   /** Content-Type without a charset parameter. */

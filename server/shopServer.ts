@@ -216,6 +216,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       });
     const fault = faults.take(request.path);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.until) await fault.until;
     if (fault?.reset) {
       incoming.socket.destroy();
       return;

@@ -5,7 +5,8 @@ import { cookiePairs, runInPage } from '../testing/scriptPage';
 import { billFixture } from '../testing/billFixture';
 import { homeSettled, renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
-import { startShopServer } from '../testing/shopServer';
+import { screenTests } from '../testing/screenTests';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { jsonClient } from '../api/jsonClient';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from '../api/myService';
 import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
@@ -15,6 +16,7 @@ import type { BillMap } from './orderEngine';
 import { paymentCleanupScript, type PaymentGateway } from './paymentScript';
 
 const shop = startShopServer();
+screenTests();
 const page = (name: string) => `${shop.server.url}/public/pages/${name}`;
 
 let replace: jest.SpyInstance;
@@ -253,11 +255,12 @@ describe('PaymentWebview', () => {
   });
 
   it('a Paytm reply arriving after the page has left runs nothing', async () => {
-    shop.server.faults.set('/paytmserver', { delayMs: 300 });
+    const answer = holdReplies(shop.server, '/paytmserver');
     const { view } = await openPayment('Paytm');
     await loaded(view, page('paymentprocess.html'));
     act(() => nav.pop());
     await waitFor(() => expect(shop.server.log.to('/paytmserver')).toHaveLength(1));
+    answer();
     await requestsSettled();
     expect(view.scripts).toHaveLength(0);
     expect(replace).not.toHaveBeenCalled();

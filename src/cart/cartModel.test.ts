@@ -4,7 +4,7 @@ import type { Json } from '../api/records/decode';
 import { SharedPref } from '../base/sharedPref';
 import { disposedAfterTest, nextNotification, startedCartModel } from '../testing/cartModel';
 import { plantBadFigure, BAD_FIGURES } from '../testing/badFigures';
-import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { captureDebugLines, holdReplies, startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
@@ -434,11 +434,12 @@ describe('the whole order against the shop server', () => {
 
   it('keeps no tariff asked for an address that changed while it was on its way', async () => {
     const model = await signedIn(ANJALI);
-    shop.server.faults.set('/getdelieverycharge', { delayMs: 300, times: 1 });
+    const answer = holdReplies(shop.server, '/getdelieverycharge', { times: 1 });
     const kerala = model.getCalculations();
     await until(() => requests('/getdelieverycharge') === 1, 'the first tariff request');
     model.setShippingAddress(new Address({ id: 23, state: 'Karnataka', pincode: '560034' }));
     await model.getCalculations();
+    answer();
     await kerala;
     expect(model.deliveryCharges?.maxdelslab).toBe(shop.server.state.tariffFor('560034')?.maxdelslab);
     const later = await model.getCalculations();

@@ -8,7 +8,7 @@ import { GetProducts } from '../api/endpoints/getProducts';
 import { homeSettled, renderApp } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import { screenTests } from '../testing/screenTests';
-import { startShopServer } from '../testing/shopServer';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { storedUser } from '../../server/fixtures/accounts';
 
 const shop = startShopServer();
@@ -152,11 +152,13 @@ describe('delivery estimate', () => {
     expect(within(panel).getByText(/^Expected date of delivery between \d+\/December\/2026 and /)).toBeTruthy();
     expect(shop.server.log.sent('/getestimateddelievery')).toEqual(['product_id=5&pincode=695001']);
 
-    shop.server.faults.set('/getestimateddelievery', { delayMs: 300 });
+    const answer = holdReplies(shop.server, '/getestimateddelievery');
     typePincode('999999');
     await getDetails();
     // The last answer stays until the new one arrives.
+    await waitFor(() => expect(shop.server.log.to('/getestimateddelievery')).toHaveLength(2));
     expect(screen.getByTestId('estimate')).toBeTruthy();
+    answer();
     await screen.findByText('Please enter a valid pincode.');
     expect(screen.queryByTestId('estimate')).toBeNull();
   });

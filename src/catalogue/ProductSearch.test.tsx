@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { renderWithProviders } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
-import { startShopServer } from '../testing/shopServer';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { ProductSearch } from './ProductSearch';
 
@@ -44,9 +44,10 @@ describe('ProductSearch', () => {
     renderWithProviders(<ProductSearch />);
     await type('masala');
     expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();
-    shop.server.faults.set('/searchproducts', { delayMs: 1500, times: 1 });
+    const answer = holdReplies(shop.server, '/searchproducts', { times: 1 });
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    answer();
     expect(await screen.findByText('Masala Chai 250 g')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Clear')));
     await waitFor(() => expect(asked().at(-1)).toBe('index=dorovizozoz&text='));

@@ -6,7 +6,7 @@ import { CartModel } from '../cart/cartModel';
 import { GetProducts } from '../api/endpoints/getProducts';
 import { homeSettled, renderApp } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
-import { startShopServer } from '../testing/shopServer';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 
@@ -142,12 +142,13 @@ describe('reviews', () => {
     await press(within((await reviews())[0]).getByText('Comment'));
     expect(boxes()[0].props.value).toBe('How long do you steep it?');
 
-    shop.server.faults.set('/postcomment', { delayMs: 1000 });
+    const answer = holdReplies(shop.server, '/postcomment');
     await press(within(screen.getByTestId('comments-0')).getByText('Post'));
     expect(toasts).toHaveBeenCalledWith('Thank you for your comment.');
     expect(shop.server.state.comments).toHaveLength(5);
     expect(boxes()[0].props.value).toBe('');
     expect(boxes()[1].props.value).toBe('Agreed');
+    answer();
     await waitFor(() => expect(shop.server.state.comments).toHaveLength(6));
     expect(shop.server.log.sent('/postcomment')).toEqual([
       'review_id=13&user_id=7&comment=How+long+do+you+steep+it%3F',

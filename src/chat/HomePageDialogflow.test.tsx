@@ -8,6 +8,7 @@ import { CHAT_PATHS } from '../../server/routes/chat';
 import { localChatService } from '../testing/chat';
 import { nextNotification } from '../testing/cartModel';
 import { homeSettled, renderApp, renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import * as chatAuth from './chatAuth';
@@ -16,6 +17,7 @@ import { CONNECTION_PROBLEM, NOT_OFFERED, WELCOME } from './chatRules';
 import { WHITE_TEA_TITLE } from './chatbotCard';
 
 const shop = startShopServer();
+screenTests();
 localChatService();
 
 const anjali = {

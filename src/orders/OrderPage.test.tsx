@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { recordLaunches } from '../platform/urlLauncher';
-import { startShopServer } from '../testing/shopServer';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { renderScreenSignedIn } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { requestsSettled } from '../testing/requests';
@@ -53,10 +53,11 @@ describe('OrderPage', () => {
 
   it('keeps the cards of the last reply while the next page loads', async () => {
     await openOrders();
-    shop.server.faults.set('/getOrdersDetails', { delayMs: 300, times: 1 });
+    const answer = holdReplies(shop.server, '/getOrdersDetails', { times: 1 });
     await act(async () => fireEvent.press(screen.getByLabelText('Page 2')));
     expect(screen.getByTestId('order-25')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    answer();
     await screen.findByTestId('order-12');
     expect(screen.queryByTestId('order-25') === null).toBe(true);
   });

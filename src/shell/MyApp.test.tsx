@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screenTests } from '../testing/screenTests';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { nav } from '../base/navigation';
@@ -10,6 +11,7 @@ import { billFixture } from '../testing/billFixture';
 import { requestsSettled } from '../testing/requests';
 
 startShopServer();
+screenTests();
 const lines = captureDebugLines();
 
 describe('MyApp', () => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mockedWebViews } from '../testing/webViewMock';
 import { homeSettled, renderApp, renderWithProviders } from '../testing/render';
+import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
 import { Cancellation } from './Cancellation';
@@ -49,6 +50,7 @@ it('the assets are the shop policies, written as UTF-8', () => {
 
 describe('the way back', () => {
   startShopServer();
+  screenTests();
 
   const open = async (page: 'Terms' | 'Shipping' | 'Cancellation') => {
     renderApp();

@@ -1,5 +1,6 @@
 import { apiUrl } from '../api/apiUrl';
 import { setDebugSink } from '../base/log';
+import type { Fault } from '../../server/faults';
 import { createShopServer, type ShopServer } from '../../server/shopServer';
 
 /**
@@ -23,6 +24,26 @@ export function startShopServer(): { readonly server: ShopServer } {
     },
   };
 }
+
+/**
+ * Holds the replies of a route (with any other fault) until the test calls
+ * the answer, so what the app shows meanwhile is checked however slow the
+ * machine; the hold ends with the test in any case.
+ */
+export function holdReplies(server: ShopServer, path: string, fault: Fault = {}): () => void {
+  let release = () => {};
+  const until = new Promise<void>((done) => {
+    release = done;
+  });
+  server.faults.set(path, { ...fault, until });
+  held.push(release);
+  return release;
+}
+
+const held: (() => void)[] = [];
+afterEach(() => {
+  for (const release of held.splice(0)) release();
+});
 
 /** Collects debug lines for the current test. */
 export function captureDebugLines(): string[] {
