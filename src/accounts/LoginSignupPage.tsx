@@ -59,6 +59,7 @@ export function LoginSignupPage(props: LoginSignupPageProps) {
   return (
     <SignInFrame
       title="Register"
+      wide
       overlay={
         registered === null ? null : (
           <CodeDialog

@@ -31,6 +31,7 @@ export function PhoneInput(props: PhoneInputProps) {
     <SignInFrame
       title="Verify your Phone Number"
       appBarColor={palette.green}
+      wide
       overlay={
         proving === null ? null : (
           <CodeDialog

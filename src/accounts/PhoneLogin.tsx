@@ -33,6 +33,7 @@ export function PhoneLogin(props: PhoneLoginProps) {
       title="Phone login"
       appBarColor={palette.green}
       panel={styles.panel}
+      wide
       overlay={
         verifyReply === null ? null : (
           <CodeDialog

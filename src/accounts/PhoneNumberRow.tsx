@@ -61,7 +61,7 @@ export function PhoneNumberRow({
       <MaterialCommunityIcons name="phone" size={22} color={palette.white} />
       <DialCodePicker onDialCode={phone.onDialCode} />
       <TextInput
-        style={[styles.field, { width: Math.min(width * widthShare, 220) }]}
+        style={[styles.field, { width: width * widthShare }]}
         placeholder="Enter Phone Number"
         placeholderTextColor={palette.lightGrey}
         keyboardType="phone-pad"
@@ -76,7 +76,7 @@ export function PhoneNumberRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   field: {
     color: palette.white,
     fontSize: 16,

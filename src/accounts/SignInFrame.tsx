@@ -13,12 +13,15 @@ export function SignInFrame({
   title,
   appBarColor = palette.darkGreen,
   panel,
+  wide = false,
   children,
   overlay,
 }: {
   title: string;
   appBarColor?: string;
   panel?: ViewStyle;
+  /** The panel spans the screen, for rows sized by the screen's width (the phone row). */
+  wide?: boolean;
   children: ReactNode;
   /** Drawn over the whole screen (the code dialog). */
   overlay?: ReactNode;
@@ -29,9 +32,12 @@ export function SignInFrame({
         <BackAction color={palette.white} />
         <Appbar.Content title={title} color={palette.white} />
       </Appbar.Header>
-      <ImageBackground source={LANDSCAPE} resizeMode="cover" style={styles.background}>
-        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <View style={[styles.panel, panel]}>{children}</View>
+      <ImageBackground source={LANDSCAPE} resizeMode="cover" style={styles.background} imageStyle={styles.picture}>
+        <ScrollView
+          contentContainerStyle={[styles.centre, wide && styles.wideCentre]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.panel, wide && styles.widePanel, panel]}>{children}</View>
         </ScrollView>
       </ImageBackground>
       {overlay}
@@ -42,6 +48,10 @@ export function SignInFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   background: { flex: 1 },
+  // The picture covers the screen, never its own width: on the web an image
+  // takes its file's size unless told otherwise, and the screen would scroll
+  // sideways.
+  picture: { width: '100%', height: '100%' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   panel: {
     width: '100%',
@@ -51,4 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
+  wideCentre: { paddingHorizontal: 8 },
+  widePanel: { maxWidth: '100%', paddingHorizontal: 8 },
 });

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { storedUser } from '../server/fixtures/accounts';
+import { expect, signInAs, test } from './fixtures';
+import { closePopupWhenShown, openFromTile } from './greenTea';
+
+// Every screen on the narrowest and the widest phone the app is tried on:
+// none is wider than the window, so nothing slides sideways under a finger.
+
+const ANJALI = { ...storedUser(7), authMode: 'email' };
+const RAHUL = { ...storedUser(8), authMode: 'email' };
+
+/** The page scrolls no further sideways than the window is wide. */
+async function fitsWindow(page: Page, screen: string) {
+  const widths = await page.evaluate(() => ({
+    scroll: document.scrollingElement?.scrollWidth ?? 0,
+    window: window.innerWidth,
+  }));
+  expect.soft(widths.scroll, `${screen} at ${widths.window} px`).toBeLessThanOrEqual(widths.window);
+}
+
+/** The drawer stays open under the screens it opened. */
+/** The phone field's width as a share of the window's. */
+async function phoneFieldShare(page: Page): Promise<number> {
+  const box = await page.getByTestId('phone-field').boundingBox();
+  return (box?.width ?? 0) / page.viewportSize()!.width;
+}
+
+const openDrawerEntry = async (page: Page, entry: string) => {
+  if (!(await page.getByTestId('home-drawer').isVisible())) await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('home-drawer').getByText(entry, { exact: true }).click();
+};
+
+for (const width of [320, 420]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('signed out: the home page, the sign-in screens and the policy pages', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await page.goto('/');
+      await expect(page.getByText('Trending Products')).toBeVisible();
+      await fitsWindow(page, 'home page');
+
+      await openDrawerEntry(page, 'Login/Signup');
+      await expect(page.getByText('Login through Email')).toBeVisible();
+      await fitsWindow(page, 'sign-in hub');
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      await expect(page.getByTestId('policy-page')).toBeVisible();
+      await fitsWindow(page, 'terms');
+      await page.goBack();
+      await page.getByRole('link', { name: 'Privacy Policy' }).click();
+      await expect(page.getByTestId('policy-page')).toBeVisible();
+      await fitsWindow(page, 'privacy policy');
+      await page.goBack();
+
+      await page.getByText('Login through Email').click();
+      await expect(page.getByTestId('email-field')).toBeVisible();
+      await fitsWindow(page, 'e-mail sign-in');
+      await page.goBack();
+      await page.getByText('Login through Phone').click();
+      await expect(page.getByTestId('phone-field')).toBeVisible();
+      await fitsWindow(page, 'phone sign-in');
+      expect(await phoneFieldShare(page)).toBeCloseTo(0.63, 2);
+      await page.goBack();
+      await page.getByText('Signup', { exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+      await fitsWindow(page, 'registration');
+      expect(await phoneFieldShare(page)).toBeCloseTo(0.6, 2);
+    });
+
+    test('signed out: the catalogue screens and the chat', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await page.goto('/');
+      await page.getByLabel('Tea varieties').click();
+      await expect(page.getByTestId('tea-white').getByText('Add to cart').first()).toBeVisible();
+      await fitsWindow(page, 'varieties');
+      await page.goBack();
+
+      await page.getByText('Shop by Category').scrollIntoViewIfNeeded();
+      await page.getByTestId('category-grid').getByText('Green Tea', { exact: true }).click();
+      await expect(page.getByTestId('products-page').getByText('Add to cart').first()).toBeVisible();
+      await fitsWindow(page, 'category list');
+      await page.goBack();
+
+      await page.getByRole('search', { name: 'Search Our Products' }).click();
+      const field = page.getByLabel('Search', { exact: true }).last();
+      await field.fill('coffee');
+      await field.press('Enter');
+      await expect(page.getByTestId('search-body').getByText('Kerala Filter Coffee 250 g')).toBeVisible();
+      await fitsWindow(page, 'product search');
+      await page.goBack();
+
+      await openFromTile(page);
+      await fitsWindow(page, 'product details');
+      await page.getByTestId('details-picture-0').click();
+      await expect(page.getByTestId('image-screen')).toBeVisible();
+      await fitsWindow(page, 'image viewer');
+      await page.goBack();
+      await page.getByRole('link', { name: 'See all reviews' }).click();
+      await expect(page.getByText('Reviews', { exact: true })).toBeVisible();
+      await fitsWindow(page, 'all reviews');
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByLabel('Chat with us').click();
+      await expect(page.getByPlaceholder('Send a message')).toBeVisible();
+      await fitsWindow(page, 'chat');
+      await page.goBack();
+
+      await page.getByText('Shipping & Delivery Policy |', { exact: true }).click();
+      await expect(page.getByTestId('policy-page')).toBeVisible();
+      await fitsWindow(page, 'shipping policy');
+      await page.goBack();
+      await page.getByText('Cancellation, Return & Refund Policy').click();
+      await expect(page.getByTestId('policy-page')).toBeVisible();
+      await fitsWindow(page, 'cancellation policy');
+    });
+
+    test('signed in: the home page, recently viewed, the cart and payment', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await signInAs(page, ANJALI);
+      await expect(page.getByText('Recently Ordered')).toBeVisible();
+      await expect(page.getByTestId('homepage').getByText('Add to cart').first()).toBeVisible();
+      await fitsWindow(page, 'signed-in home page');
+
+      await page.getByText('Browsing History').click();
+      await expect(page.getByTestId('recently-viewed')).toBeVisible();
+      await fitsWindow(page, 'recently viewed');
+      await page.goBack();
+
+      await page.getByTestId('cart-icon').first().click();
+      await expect(page.getByTestId('net-payable')).toHaveText(/^₹ \d+\.\d\d$/);
+      await fitsWindow(page, 'cart page');
+      await page.getByTestId('gateway-PayU').click();
+      await expect(page.getByText('Payment in progress')).toBeVisible();
+      await fitsWindow(page, 'payment page');
+    });
+
+    test('signed in: orders, tracking, invoice, repeat order and profile', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await signInAs(page, ANJALI);
+      await openDrawerEntry(page, 'Your Orders');
+      await expect(page.getByTestId('order-25')).toBeVisible();
+      await fitsWindow(page, 'order history');
+      await page.getByTestId('order-23').getByRole('button', { name: 'Track Order' }).click();
+      const tracking = page.getByTestId('tracking-dialog');
+      await expect(tracking).toContainText('Order ID : 23');
+      await fitsWindow(page, 'tracking dialog');
+      await tracking.getByLabel('Close', { exact: true }).click();
+      await expect(tracking).toHaveCount(0);
+      await page.getByTestId('order-23').getByRole('button', { name: 'Invoice Details' }).click();
+      await expect(page.getByTestId('invoice-header')).toBeVisible();
+      await fitsWindow(page, 'invoice');
+      await page.goBack();
+      await page.getByTestId('order-25').getByRole('button', { name: 'Repeat Order' }).click();
+      await expect(page.getByTestId('repeat-order')).toBeVisible();
+      await fitsWindow(page, 'repeat order');
+      await page.goBack();
+      await page.goBack();
+
+      await openDrawerEntry(page, 'Profile');
+      await expect(page.getByTestId('loyalty-net')).not.toHaveText('-');
+      await fitsWindow(page, 'profile');
+    });
+
+    test('signed in without a contact number: number registration', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await signInAs(page, RAHUL);
+      await page.getByTestId('cart-icon').first().click();
+      await expect(page.getByTestId('net-payable')).toHaveText(/^₹ \d+\.\d\d$/);
+      await page.getByTestId('gateway-PayU').click();
+      await expect(page.getByText('Verify your Phone Number')).toBeVisible();
+      await fitsWindow(page, 'number registration');
+      expect(await phoneFieldShare(page)).toBeCloseTo(0.63, 2);
+    });
+  });
+}
