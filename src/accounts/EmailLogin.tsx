@@ -5,7 +5,7 @@ import { useCartModel } from '../cart/cartModelStore';
 import type { JsonObject } from '../api/records/decode';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
-import { unawaited } from '../base/unawaited';
+import { useOnePress } from '../base/onePress';
 import { CodeDialog } from './CodeDialog';
 import { EmailLoginState, forgotCodeMember, forgotPassword, login, validateLogin } from './emailSignIn';
 import { EmailField, PasswordField } from './SignInFields';
@@ -29,16 +29,16 @@ export function EmailLogin(props: EmailLoginProps) {
     setEmail(text);
   };
 
-  const pressLogin = () => {
+  const pressLogin = useOnePress(async () => {
     const found = validateLogin(email, password);
     setErrors(found);
-    if (found.email === null && found.password === null) unawaited(login(model, email, password));
-  };
+    if (found.email === null && found.password === null) await login(model, email, password);
+  });
 
-  const pressForgot = async () => {
+  const pressForgot = useOnePress(async () => {
     const reply = await forgotPassword(email);
     if (reply !== null) setForgotReply(reply);
-  };
+  });
 
   return (
     <SignInFrame
@@ -64,7 +64,7 @@ export function EmailLogin(props: EmailLoginProps) {
       >
         Login
       </Button>
-      <Button mode="text" textColor={palette.white} onPress={() => unawaited(pressForgot())}>
+      <Button mode="text" textColor={palette.white} onPress={pressForgot}>
         Forgot Password?
       </Button>
     </SignInFrame>

@@ -5,7 +5,7 @@ import { useCartModel } from '../cart/cartModelStore';
 import type { MessageAndId } from '../api/endpoints/authApi';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
-import { unawaited } from '../base/unawaited';
+import { useOnePress } from '../base/onePress';
 import { CodeDialog } from './CodeDialog';
 import { PhoneNumberRow, usePhoneNumber } from './PhoneNumberRow';
 import {
@@ -46,7 +46,7 @@ export function LoginSignupPage(props: LoginSignupPageProps) {
   const [errors, setErrors] = useState(NO_ERRORS);
   const [registered, setRegistered] = useState<Registered | null>(null);
 
-  const pressRegister = async () => {
+  const pressRegister = useOnePress(async () => {
     const found = validateRegistration(phone.typed.current ?? '', name, email, password);
     setErrors(found);
     const contactNumber = phone.number.current;
@@ -54,7 +54,7 @@ export function LoginSignupPage(props: LoginSignupPageProps) {
     const form = { name, contactNumber, email, password };
     const reply = await register(form);
     if (reply !== null) setRegistered({ reply, form });
-  };
+  });
 
   return (
     <SignInFrame
@@ -66,7 +66,6 @@ export function LoginSignupPage(props: LoginSignupPageProps) {
             title="Enter OTP sent to your number"
             member={registrationCodeMember(model, registered.reply, registered.form, scaffold)}
             onClose={() => setRegistered(null)}
-            cancellable
           />
         )
       }
@@ -94,7 +93,7 @@ export function LoginSignupPage(props: LoginSignupPageProps) {
         buttonColor={palette.darkGreenButton}
         textColor={palette.white}
         style={styles.rounded}
-        onPress={() => unawaited(pressRegister())}
+        onPress={pressRegister}
       >
         Register
       </Button>

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
-import { unawaited } from '../base/unawaited';
+import { useOnePress } from '../base/onePress';
 import { CodeDialog } from './CodeDialog';
 import { numberCodeMember, PhoneInputState, verifyNewNumber, type Proving } from './numberRegistration';
 import { PhoneNumberRow, usePhoneNumber } from './PhoneNumberRow';
@@ -22,10 +22,10 @@ export function PhoneInput(props: PhoneInputProps) {
   const phone = usePhoneNumber(PhoneInputState);
   const [proving, setProving] = useState<Proving | null>(null);
 
-  const verify = async () => {
+  const verify = useOnePress(async () => {
     const found = await verifyNewNumber(model, phone.number.current, scaffold);
     if (found !== null) setProving(found);
-  };
+  });
 
   return (
     <SignInFrame
@@ -43,7 +43,7 @@ export function PhoneInput(props: PhoneInputProps) {
       }
     >
       <PhoneNumberRow phone={phone} widthShare={0.63} />
-      <Button mode="contained" buttonColor={palette.blue} textColor={palette.white} onPress={() => unawaited(verify())}>
+      <Button mode="contained" buttonColor={palette.blue} textColor={palette.white} onPress={verify}>
         Verify
       </Button>
       <Text style={styles.note}>

@@ -5,7 +5,7 @@ import { useReadCartModel } from '../cart/cartModelStore';
 import type { Json } from '../api/records/decode';
 import { palette } from '../base/palette';
 import { ScaffoldKey } from '../base/toast';
-import { unawaited } from '../base/unawaited';
+import { useOnePress } from '../base/onePress';
 import { CodeDialog } from './CodeDialog';
 import { PhoneLoginState, phoneCodeMember, verifyNumber } from './phoneSignIn';
 import { PhoneNumberRow, usePhoneNumber } from './PhoneNumberRow';
@@ -23,10 +23,10 @@ export function PhoneLogin(props: PhoneLoginProps) {
   const phone = usePhoneNumber(PhoneLoginState);
   const [verifyReply, setVerifyReply] = useState<Json | null>(null);
 
-  const verify = async () => {
+  const verify = useOnePress(async () => {
     const reply = await verifyNumber(phone.number.current);
     if (reply !== null) setVerifyReply(reply);
-  };
+  });
 
   return (
     <SignInFrame
@@ -45,7 +45,7 @@ export function PhoneLogin(props: PhoneLoginProps) {
       }
     >
       <PhoneNumberRow phone={phone} widthShare={0.63} />
-      <Button mode="contained" buttonColor={palette.red} textColor={palette.white} onPress={() => unawaited(verify())}>
+      <Button mode="contained" buttonColor={palette.red} textColor={palette.white} onPress={verify}>
         Verify
       </Button>
       <SmsNotes />

@@ -22,7 +22,7 @@ function member(kind: 'phone' | 'registration', answer: () => Promise<{ message:
     keepOpenAfterRefusal: kind === 'registration',
     hideSnackBarBeforeDeleted: kind === 'registration',
     failedMessage: kind === 'registration' ? 'Authentication failed!' : 'Verification failed.',
-    resend: { message: 'Resent otp.', err: false },
+    resend: { message: 'Resent otp.', err: false, messageFirst: false },
   };
   return { m, correct, requestCode };
 }

@@ -21,7 +21,8 @@ export type CodeMember = {
   /** Phone sign-in leaves the snack bar on screen before "OTP deleted"; the others hide it first. */
   hideSnackBarBeforeDeleted: boolean;
   failedMessage: 'Verification failed.' | 'Authentication failed!';
-  resend: { message: string; err: boolean };
+  /** What Resend says, and whether it says so before asking for the new code. */
+  resend: { message: string; err: boolean; messageFirst: boolean };
 };
 
 /** "Done": the server judges the typed code; the member's path follows. */
@@ -57,7 +58,9 @@ export async function checkCode(member: CodeMember, typed: string, closeDialog: 
 
 /** "Resend": a fresh code, and the dialog stays as it is. */
 export function resendCode(member: CodeMember): void {
-  member.requestCode();
+  const { message, err, messageFirst } = member.resend;
+  if (!messageFirst) member.requestCode();
   hideCurrentSnackBar();
-  showToast(member.resend.message, { err: member.resend.err, scaffold: member.scaffold });
+  showToast(message, { err, scaffold: member.scaffold });
+  if (messageFirst) member.requestCode();
 }

@@ -134,6 +134,6 @@ export function forgotCodeMember(forgotReply: JsonObject, scaffold: ScaffoldKey)
     keepOpenAfterRefusal: false,
     hideSnackBarBeforeDeleted: true,
     failedMessage: 'Verification failed.',
-    resend: { message: 'resending OTP.', err: false },
+    resend: { message: 'resending OTP.', err: false, messageFirst: false },
   };
 }

@@ -89,6 +89,6 @@ export function numberCodeMember(model: CartModel, { user, number }: Proving, sc
     keepOpenAfterRefusal: false,
     hideSnackBarBeforeDeleted: true,
     failedMessage: 'Verification failed.',
-    resend: { message: 'Resending OTP', err: false },
+    resend: { message: 'Resending OTP', err: false, messageFirst: true },
   };
 }

@@ -86,6 +86,6 @@ export function phoneCodeMember(model: CartModel, verifyReply: Json, scaffold: S
     keepOpenAfterRefusal: false,
     hideSnackBarBeforeDeleted: false,
     failedMessage: 'Verification failed.',
-    resend: { message: 'resending OTP.', err: true },
+    resend: { message: 'resending OTP.', err: true, messageFirst: true },
   };
 }

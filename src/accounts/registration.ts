@@ -105,6 +105,6 @@ export function registrationCodeMember(
     keepOpenAfterRefusal: true,
     hideSnackBarBeforeDeleted: true,
     failedMessage: 'Authentication failed!',
-    resend: { message: 'Resent otp.', err: false },
+    resend: { message: 'Resent otp.', err: false, messageFirst: false },
   };
 }

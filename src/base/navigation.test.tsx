@@ -47,3 +47,57 @@ describe('nav', () => {
     expect(await screen.findByText('black tea for Ravi')).toBeTruthy();
   });
 });
+
+describe('the history a sign-in or sign-out seals', () => {
+  function Homepage() {
+    return <Text>home</Text>;
+  }
+  function Orders({ owner }: { owner?: string }) {
+    return <Text>{`orders of ${owner ?? 'nobody'}`}</Text>;
+  }
+  const app = { Homepage, Orders };
+  const open = stackNav(app);
+  const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key);
+
+  /** Opens the orders and closes them again, as Back does; answers the state the browser keeps for them. */
+  async function openedAndClosed() {
+    await renderStack(app);
+    await act(async () => open.push('Orders', { owner: 'Anjali' }));
+    expect(screen.getByText('orders of Anjali')).toBeTruthy();
+    const kept = navigationRef.getRootState();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByText('orders of Anjali')).toBeNull());
+    return kept;
+  }
+
+  it('without a seal, a closed screen that history brings back opens again', async () => {
+    const kept = await openedAndClosed();
+    await act(async () => navigationRef.resetRoot(kept));
+    expect(screen.getByText('orders of nobody')).toBeTruthy();
+  });
+
+  it.each([
+    ['a sign-out', () => nav.sealHistory()],
+    ['a fresh home page', () => nav.pushHomeAndClear()],
+  ])('after %s, a screen open before it comes back as a fresh home page and shows nothing', async (_what, seal) => {
+    const kept = await openedAndClosed();
+    const before = routeKeys();
+    await act(async () => seal());
+    await act(async () => navigationRef.resetRoot(kept));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Homepage']));
+    expect(screen.queryByText(/orders of/)).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(routeKeys()).not.toEqual(before);
+  });
+
+  it('a screen opened after the seal comes back as before', async () => {
+    await renderStack(app);
+    act(() => nav.sealHistory());
+    await act(async () => open.push('Orders', { owner: 'Rahul' }));
+    const kept = navigationRef.getRootState();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByText('orders of Rahul')).toBeNull());
+    await act(async () => navigationRef.resetRoot(kept));
+    expect(screen.getByText('orders of nobody')).toBeTruthy();
+  });
+});

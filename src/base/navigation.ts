@@ -52,6 +52,34 @@ export function heldArguments(): number {
 type Args<N extends ScreenName> =
   Partial<ScreenParams[N]> extends ScreenParams[N] ? [ScreenParams[N]?] : [ScreenParams[N]];
 
+// The browser's Back and Forward re-open the routes of a history entry. A
+// completed sign-in and a sign-out seal the history: a route that was open
+// before the seal and comes back later shows nothing of its screen, and a
+// fresh home page takes its place (see `screenRoute`).
+const openedRoutes = new Set<string>();
+const sealedRoutes = new Set<string>();
+let leaving = false;
+
+/** Notes a route that has opened (the route table calls it for each). */
+export function routeOpened(key: string): void {
+  openedRoutes.add(key);
+}
+
+/** Whether a route was open before the history was last sealed. */
+export function isSealedRoute(key: string): boolean {
+  return sealedRoutes.has(key);
+}
+
+/** Leaves a sealed route that history brought back for a fresh home page, once for all that came back together. */
+export function leaveSealedRoute(): void {
+  if (leaving) return;
+  leaving = true;
+  queueMicrotask(() => {
+    leaving = false;
+    if (navigationRef.isReady()) nav.pushHomeAndClear();
+  });
+}
+
 function whenReady(action: () => void): void {
   if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
   action();
@@ -66,9 +94,21 @@ export const nav = {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, paramsFor(args[0]))));
   },
 
-  /** A new home page (without the start popup) as the only screen. */
+  /**
+   * A new home page (without the start popup) as the only screen. The screens
+   * it replaces never come back through the browser's history.
+   */
   pushHomeAndClear(): void {
-    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_SCREEN }] })));
+    whenReady(() => {
+      nav.sealHistory();
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_SCREEN }] }));
+    });
+  },
+
+  /** No screen open until now comes back through the browser's Back or Forward once it has closed. */
+  sealHistory(): void {
+    for (const key of openedRoutes) sealedRoutes.add(key);
+    openedRoutes.clear();
   },
 
   pop(): void {

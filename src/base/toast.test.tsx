@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { renderWithProviders } from '../testing/render';
-import { LOADING_TEXT, Loading, ScaffoldKey, TOAST_ERROR, TOAST_INFO, showToast } from './toast';
+import { ScreenCover, ScreenCoverContext } from './screenCover';
+import { LOADING_TEXT, Loading, ScaffoldKey, TOAST_ERROR, TOAST_INFO, showToast, useBarUnderMessages } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -72,5 +74,48 @@ describe('Loading barrier', () => {
     for (const backdrop of backdrops) fireEvent.press(backdrop);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+  });
+});
+
+describe('a bottom bar under the messages', () => {
+  function Bar() {
+    const onLayout = useBarUnderMessages();
+    return <View onLayout={onLayout} testID="bar" />;
+  }
+
+  /** How far above the foot of the screen the snack bar stands. */
+  function barLift(): number {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('toast');
+    while (node !== null) {
+      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+      if (typeof bottom === 'number') return bottom;
+      node = node.parent;
+    }
+    return 0;
+  }
+
+  const laidOut = (height: number) =>
+    act(() =>
+      fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+    );
+
+  it('keeps the snack bar above the bar while its screen shows, and at the foot once it is covered or gone', () => {
+    const cover = new ScreenCover();
+    let close = () => {};
+    function Screen() {
+      const [open, setOpen] = useState(true);
+      close = () => setOpen(false);
+      return <ScreenCoverContext.Provider value={cover}>{open ? <Bar /> : null}</ScreenCoverContext.Provider>;
+    }
+    renderWithProviders(<Screen />);
+    laidOut(60);
+    act(() => showToast('Please login first!', { err: true }));
+    expect(barLift()).toBe(60);
+    act(() => cover.set(true));
+    expect(barLift()).toBe(0);
+    act(() => cover.set(false));
+    expect(barLift()).toBe(60);
+    act(() => close());
+    expect(barLift()).toBe(0);
   });
 });

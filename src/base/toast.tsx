@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { Spinner } from './Spinner';
 import { palette } from './palette';
+import { useIsCovered } from './screenCover';
 
 // The app's two ways to report an action: a snack bar (green information,
 // orange error) and the modal "Processing" dialog that its caller closes.
@@ -66,7 +67,27 @@ export function Loading(): LoadingDialog {
   };
 }
 
-function CurrentToast({ toast, onGone }: { toast: Toast; onGone: () => void }) {
+/** The bottom bars of the screens on show; the snack bar stands above the highest. */
+const bars = new Queue<{ id: number; height: number }>();
+
+/**
+ * For a bar at the foot of a screen (product details' "Add to Cart" and "Buy
+ * Now"): while its screen shows, snack bars stand above it, never over its
+ * buttons. Hand the returned handler to the bar's `onLayout`.
+ */
+export function useBarUnderMessages(): (event: LayoutChangeEvent) => void {
+  const [id] = useState(() => nextId++);
+  const covered = useIsCovered();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (covered || height <= 0) return undefined;
+    bars.set([...bars.snapshot(), { id, height }]);
+    return () => bars.set(bars.snapshot().filter((bar) => bar.id !== id));
+  }, [id, covered, height]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+function CurrentToast({ toast, above, onGone }: { toast: Toast; above: number; onGone: () => void }) {
   useEffect(() => {
     const timer = setTimeout(onGone, toast.durationMs);
     return () => clearTimeout(timer);
@@ -77,6 +98,7 @@ function CurrentToast({ toast, onGone }: { toast: Toast; onGone: () => void }) {
       onDismiss={() => undefined}
       duration={Number.POSITIVE_INFINITY}
       elevation={5}
+      wrapperStyle={{ bottom: above }}
       style={{ backgroundColor: toast.err ? TOAST_ERROR : TOAST_INFO }}
       testID="toast"
     >
@@ -89,11 +111,12 @@ function CurrentToast({ toast, onGone }: { toast: Toast; onGone: () => void }) {
 export function MessageHost() {
   const queue = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot);
+  const above = Math.max(0, ...useSyncExternalStore(bars.subscribe, bars.snapshot).map((bar) => bar.height));
   const [gone] = useState(() => () => toasts.set(toasts.snapshot().slice(1)));
   const current = queue[0];
   return (
     <>
-      {current ? <CurrentToast key={current.id} toast={current} onGone={gone} /> : null}
+      {current ? <CurrentToast key={current.id} toast={current} above={above} onGone={gone} /> : null}
       <Portal>
         <Dialog visible={open.length > 0} dismissable={false} dismissableBackButton={false}>
           <View style={styles.loading} testID="loading">

@@ -8,7 +8,7 @@ import { captureDebugLines, holdReplies, startShopServer } from '../testing/shop
 import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import type { ShopState } from '../../server/state';
-import { CartModel, RETRY_MS } from './cartModel';
+import { CartModel, OTHER_COPY_SETTLE_MS, RETRY_MS } from './cartModel';
 
 const shop = startShopServer();
 const debugLines = captureDebugLines();
@@ -251,6 +251,86 @@ describe('background reloads', () => {
     expect(requests('/updatenumincart')).toBe(2);
     expect(requests('/getaddressofuser')).toBe(1);
     await requestsSettled();
+  });
+});
+
+describe('another copy of the app', () => {
+  /** The model following another copy through a watcher the test fires, as another tab's writes would. */
+  function following(model: CartModel) {
+    let written = () => {};
+    const watch = jest.fn((keys: readonly string[], onChange: () => void) => {
+      written = onChange;
+      return () => {
+        written = () => {};
+      };
+    });
+    const changed = jest.fn();
+    const stop = model.followOtherCopies(changed, watch);
+    return { changed, stop, watched: () => watch.mock.calls[0]?.[0], write: () => written() };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] }));
+
+  it('watches the user and the login flag; a sign-out there, once its writes settle, signs out here and reports the change once', async () => {
+    const model = await signedIn(ANJALI);
+    const notified = countNotifications(model);
+    const { changed, watched, write } = following(model);
+    expect(watched()).toEqual(['user', 'isLoggedin']);
+    await store(null);
+    write();
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS - 1);
+    await settle();
+    expect(model.isLoggedIn).toBe(true);
+    jest.advanceTimersByTime(1);
+    await until(() => changed.mock.calls.length > 0, 'the change');
+    expect([model.isLoggedIn, model.user, model.cartCount]).toEqual([false, null, 0]);
+    expect(notified.count).toBeGreaterThan(0);
+    await settle();
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in there of another customer signs her in here', async () => {
+    const model = await signedIn(ANJALI);
+    const { changed, write } = following(model);
+    await store(RAHUL);
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS);
+    await until(() => changed.mock.calls.length > 0, 'the change');
+    expect([model.isLoggedIn, model.user?.name, model.isnumberverified]).toEqual([true, RAHUL.name, false]);
+    await requestsSettled();
+  });
+
+  it('the same customer written again reloads her record without reporting a change', async () => {
+    const model = await signedIn(RAHUL);
+    const { changed, write } = following(model);
+    await store({ ...RAHUL, contactnumber: '+919447001122' });
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS);
+    await until(() => model.isnumberverified, 'the reload');
+    await requestsSettled();
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('a record half written waits for the write that completes it; after stop nothing follows', async () => {
+    const model = await signedIn(ANJALI);
+    const { changed, stop, write } = following(model);
+    await store(null, true);
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS);
+    await until(() => debugLines.includes('reloading the user failed: DecodeError'), 'the failed reload');
+    expect(changed).not.toHaveBeenCalled();
+    await store(RAHUL);
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS);
+    await until(() => changed.mock.calls.length > 0, 'the change');
+
+    stop();
+    await store(null);
+    write();
+    jest.advanceTimersByTime(OTHER_COPY_SETTLE_MS);
+    await requestsSettled();
+    expect(model.isLoggedIn).toBe(true);
   });
 });
 

@@ -37,9 +37,13 @@ import {
   type Weights,
 } from './orderEngine';
 import type { UserMap } from '../api/records/userMap';
+import { watchOtherCopies } from '../platform/storeWatch';
 
 /** Failed loads of the count and the addresses try again after this long, without limit. */
 export const RETRY_MS = 1000;
+
+/** How long the model lets another copy of the app finish its writes before reading them. */
+export const OTHER_COPY_SETTLE_MS = 100;
 
 export const GST_NUMBER = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 
@@ -108,6 +112,44 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
     this.resetChoices();
     unawaited(this.initializeAddress());
     unawaited(this.updateCount());
+  }
+
+  /**
+   * Follows sign-ins and sign-outs made by another copy of the app (another
+   * browser tab): once its writes of "user" and "isLoggedin" have settled,
+   * reloads the user and notifies, and calls `customerChanged` when someone
+   * else is now signed in, or nobody. Returns the way to stop.
+   */
+  followOtherCopies(customerChanged: () => void, watch = watchOtherCopies): () => void {
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const reload = async () => {
+      const before = this.customer();
+      try {
+        await this.initializeuser();
+      } catch (error) {
+        // A record half written: the write that completes it reloads again.
+        debugPrint(`reloading the user failed: ${error instanceof Error ? error.name : 'unknown'}`);
+        return;
+      }
+      this.notifyListeners();
+      if (this.customer() !== before) customerChanged();
+    };
+    const stop = watch(['user', 'isLoggedin'], () => {
+      if (settle !== null) clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = null;
+        unawaited(reload());
+      }, OTHER_COPY_SETTLE_MS);
+    });
+    return () => {
+      if (settle !== null) clearTimeout(settle);
+      stop();
+    };
+  }
+
+  /** Who is signed in, as one text: nobody, or the user's id. */
+  private customer(): string {
+    return this.isLoggedIn && this.user !== null ? `user ${textForm(this.user.id)}` : 'nobody';
   }
 
   private resetChoices(): void {

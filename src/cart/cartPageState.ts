@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { Address } from '../api/records/address';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
+import { useOnePress } from '../base/onePress';
 import { useStableCallback } from '../base/stableCallback';
 import { Loading, showToast, type LoadingDialog } from '../base/toast';
 import type { Snapshot } from '../base/useKeyedRequest';
@@ -157,9 +158,12 @@ function useCartActions(
     onVerifyGst: useStableCallback(verifyGst),
     onChangeRedeem: useStableCallback(changeRedeem),
     onRegister: useStableCallback(() => nav.replace('PhoneInput', {})),
-    onPay: useStableCallback((gateway: Gateway) => {
-      if (calculation.data !== null) pay(model, gateway, calculation.data);
-    }),
+    // A double click on a gateway opens one payment.
+    onPay: useStableCallback(
+      useOnePress((gateway: Gateway) => {
+        if (calculation.data !== null) pay(model, gateway, calculation.data);
+      }),
+    ),
   };
 }
 

@@ -3,8 +3,9 @@ import { useEffect, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { nav } from '../base/navigation';
+import { useOnePress } from '../base/onePress';
 import { palette } from '../base/palette';
-import { showToast } from '../base/toast';
+import { showToast, useBarUnderMessages } from '../base/toast';
 import { unawaited } from '../base/unawaited';
 
 import { useCartModel } from '../cart/cartModelStore';
@@ -80,9 +81,10 @@ export function BottomBar({
       : { signedIn: false, userId: '0' };
   });
   const first = rows[0];
-  if (first === undefined) return null;
+  const onLayout = useBarUnderMessages();
 
   const add = (): boolean => {
+    if (first === undefined) return false;
     const step = addStep(model.isLoggedIn, selectedQuantity);
     if ('refuse' in step) {
       showToast(step.refuse, { err: true });
@@ -92,15 +94,21 @@ export function BottomBar({
     unawaited(model.addProduct(first.product_id, step.quantity));
     return true;
   };
+  // A double click adds once; presses in later frames each add again.
+  const addToCart = useOnePress(add);
+  const buyNow = useOnePress(() => {
+    if (add()) nav.push('CartPage', {});
+  });
+  if (first === undefined) return null;
   return (
-    <View style={styles.bar} testID="bottom-bar">
+    <View style={styles.bar} onLayout={onLayout} testID="bottom-bar">
       <Button
         mode="contained"
         style={styles.button}
         contentStyle={styles.buttonContent}
         buttonColor={palette.green}
         textColor={palette.white}
-        onPress={add}
+        onPress={addToCart}
       >
         Add to Cart
       </Button>
@@ -110,9 +118,7 @@ export function BottomBar({
         contentStyle={styles.buttonContent}
         buttonColor={palette.green}
         textColor={palette.white}
-        onPress={() => {
-          if (add()) nav.push('CartPage', {});
-        }}
+        onPress={buyNow}
       >
         Buy Now
       </Button>

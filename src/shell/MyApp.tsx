@@ -11,6 +11,7 @@ import { navigationRef } from '../base/navigation';
 import { AppRoutes, startState } from './routes';
 import { MessageHost } from '../base/toast';
 import { ErrorBoundary } from '../base/ErrorBoundary';
+import { FollowOtherCopies } from './followOtherCopies';
 
 const paperSettings = {
   icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
@@ -29,6 +30,7 @@ export function MyApp() {
         <ErrorBoundary goHome={() => setGeneration((n) => n + 1)}>
           <SafeAreaProvider>
             <CartModelProvider>
+              <FollowOtherCopies />
               <PaperProvider key={generation} theme={MD3LightTheme} settings={paperSettings}>
                 <NavigationContainer
                   ref={navigationRef}

@@ -2,6 +2,7 @@ import { LoginPageState } from '../../accounts/LoginPageState';
 import type { CartModel } from '../../cart/cartModel';
 import { clearPaymentTraces } from '../../cart/paymentTraces';
 import { debugPrint } from '../../base/log';
+import { nav } from '../../base/navigation';
 import { SharedPref } from '../../base/sharedPref';
 import { showToast } from '../../base/toast';
 import { unawaited } from '../../base/unawaited';
@@ -53,6 +54,8 @@ export function signOut(model: CartModel, closeDrawer: () => void): void {
   // The customer's name, e-mail, phone and addresses that a payment left behind.
   clearPaymentTraces();
   debugPrint('Logged out');
+  // The former customer's screens never come back through the browser's history.
+  nav.sealHistory();
   closeDrawer();
   showToast('Logged out successfully');
   unawaited(model.initializeuser());

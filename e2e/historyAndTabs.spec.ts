@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import type { LoggedRequest } from '../server/requestLog';
+import { storedUser } from '../server/fixtures/accounts';
+import { expect, signInAs, test, type Shop } from './fixtures';
+
+// The browser's Back and Forward around a sign-in and a sign-out, and a
+// second tab of the app following a sign-in or sign-out made in the first.
+
+const ANJALI = storedUser(7);
+
+async function openDrawer(page: Page) {
+  await page.getByLabel('Open navigation menu').click();
+  return page.getByTestId('home-drawer');
+}
+
+/** The home page is what shows, whatever the address says. */
+async function expectHome(page: Page) {
+  await expect(page.getByText('Shop by Category')).toBeVisible();
+  for (const other of ['Login/SignUp Page', 'Email Login', 'My Profile']) {
+    await expect(page.getByText(other, { exact: true })).toHaveCount(0);
+  }
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toHaveCount(0);
+}
+
+/** Requests after the first `from` of the log that name customer 7 (by id or number), or a customer the app no longer has. */
+const forAnjali = (log: LoggedRequest[], from: number) =>
+  log
+    .slice(from)
+    .filter((entry) =>
+      [entry.rawQuery, entry.rawBody].some(
+        (sent) => /(^|&)(user_?id|userid|id)=(7|undefined|null)(&|$)/i.test(sent) || sent.includes('9876543210'),
+      ),
+    )
+    .map((entry) => `${entry.path}?${entry.rawQuery}`);
+
+async function logout(page: Page) {
+  await (await openDrawer(page)).getByText('Logout').click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+}
+
+async function signInByEmail(page: Page) {
+  await (await openDrawer(page)).getByText('Login/Signup').click();
+  await page.getByText('Login through Email').click();
+  await page.getByTestId('email-field').fill('anjali.menon@example.in');
+  await page.getByTestId('password-field').fill('Munnar@2026');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Recently Ordered')).toBeVisible();
+}
+
+test('Back after an e-mail sign-in shows the home page, and Forward brings no sign-in screen back', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  await page.goto('/');
+  await signInByEmail(page);
+
+  for (const step of ['back', 'back', 'forward', 'forward'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await expectHome(page);
+    await expect(page.getByText('Recently Ordered')).toBeVisible();
+  }
+  await expect((await openDrawer(page)).getByText('Anjali Menon')).toBeVisible();
+});
+
+test('after Logout no Back or Forward shows Profile or the orders, and no request names the former customer', async ({
+  page,
+  shop,
+}) => {
+  await page.goto('/');
+  await signInByEmail(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Profile', { exact: true }).click();
+  await expect(page.getByText('My Profile')).toBeVisible();
+  await page.goBack();
+  await drawer.getByText('Your Orders', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
+  await page.goBack();
+  await drawer.getByText('Logout').click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  const from = (await shop.log()).length;
+
+  for (const step of ['forward', 'forward', 'back', 'back', 'back', 'forward', 'forward', 'forward'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await expectHome(page);
+  }
+  await expect((await openDrawer(page)).getByText('Login/Signup')).toBeVisible();
+  expect(forAnjali(await shop.log(), from)).toEqual([]);
+});
+
+test.describe('two tabs', () => {
+  test('a Logout in one tab signs out a second tab, which leaves her profile and stops asking for her data', async ({
+    page,
+    shop,
+  }) => {
+    await signInAs(page, ANJALI);
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await (await openDrawer(second)).getByText('Profile', { exact: true }).click();
+    await expect(second.getByText('My Profile')).toBeVisible();
+
+    await page.bringToFront();
+    await logout(page);
+    const from = (await shop.log()).length;
+
+    await expectHome(second);
+    await expect(second.getByTestId('cart-count')).toHaveText('0');
+    const drawer = await openDrawer(second);
+    await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
+    await expect(drawer.getByText('Login/Signup')).toBeVisible();
+    await second.goBack();
+    await expectHome(second);
+    expect(forAnjali(await shop.log(), from)).toEqual([]);
+  });
+
+  test('a sign-in in one tab signs in a second tab that shows the sign-in hub', async ({ page, shop }) => {
+    void shop;
+    await page.goto('/');
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await (await openDrawer(second)).getByText('Login/Signup').click();
+    await expect(second.getByText('Login/SignUp Page')).toBeVisible();
+
+    await page.bringToFront();
+    await signInByEmail(page);
+
+    await expect(second.getByText('Recently Ordered')).toBeVisible();
+    await expectHome(second);
+    await expect((await openDrawer(second)).getByText('Anjali Menon')).toBeVisible();
+  });
+});
+
+test.describe('double clicks', () => {
+  const sent = async (shop: Shop, path: string) => (await shop.log(path)).length;
+
+  test('a double-click on Login sends one password check', async ({ page, shop }) => {
+    await page.goto('/');
+    await (await openDrawer(page)).getByText('Login/Signup').click();
+    await page.getByText('Login through Email').click();
+    await page.getByTestId('email-field').fill('anjali.menon@example.in');
+    await page.getByTestId('password-field').fill('Munnar@2026');
+    await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+    await expect(page.getByText('Recently Ordered')).toBeVisible();
+    expect([await sent(shop, '/verifyemail'), await sent(shop, '/checkLoginUsingEmail')]).toEqual([1, 1]);
+  });
+
+  test('a double-click on Register makes one account and opens the code dialog only', async ({ page, shop }) => {
+    await page.goto('/');
+    await (await openDrawer(page)).getByText('Login/Signup').click();
+    await page.getByText('Signup', { exact: true }).click();
+    await page.getByTestId('phone-field').fill('9447001122');
+    await page.getByTestId('name-field').fill('Meera Iyer');
+    await page.getByTestId('email-field').fill('meera.iyer@example.in');
+    await page.getByTestId('password-field').fill('Kochi@2026');
+    await page.getByRole('button', { name: 'Register' }).dblclick();
+    await expect(page.getByTestId('code-dialog')).toBeVisible();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    expect(await sent(shop, '/insertuserregistration')).toBe(1);
+    await expect(page.getByText('email and contact number already exists')).toHaveCount(0);
+    await expect(page.getByText('Phone login')).toHaveCount(0);
+  });
+});
