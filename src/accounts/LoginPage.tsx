@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useCartModel } from '../cart/cartModelStore';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { unawaited } from '../base/unawaited';
+import { useOnePress } from '../base/onePress';
 
 import { LoginPageState } from './LoginPageState';
 
@@ -20,7 +20,9 @@ const LOGO = require('../../images/brenmoor.png');
 const FACEBOOK = require('../../images/appbaricons/facebook.png');
 const GOOGLE = require('../../images/google_logo.png');
 
-function WhiteButton({ icon, children, onPress }: { icon?: number; children: ReactNode; onPress: () => void }) {
+/** One of the hub's ways in; a double click takes it once. */
+function WhiteButton({ icon, children, onPress }: { icon?: number; children: ReactNode; onPress: () => unknown }) {
+  const press = useOnePress(onPress);
   return (
     <Button
       mode="contained"
@@ -32,7 +34,7 @@ function WhiteButton({ icon, children, onPress }: { icon?: number; children: Rea
           ? undefined
           : ({ size }) => <Image source={icon} style={{ width: size + 7, height: size + 7 }} />
       }
-      onPress={onPress}
+      onPress={press}
     >
       {children}
     </Button>
@@ -48,10 +50,10 @@ export function LoginPage(props: LoginPageProps) {
   return (
     <SignInFrame title="Login/SignUp Page" panel={styles.panel}>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Brenmoor Tea" />
-      <WhiteButton icon={FACEBOOK} onPress={() => unawaited(initiateFacebookLogin(model, state.device))}>
+      <WhiteButton icon={FACEBOOK} onPress={() => initiateFacebookLogin(model, state.device)}>
         Facebook Login
       </WhiteButton>
-      <WhiteButton icon={GOOGLE} onPress={() => unawaited(googleLogin(model, state.device))}>
+      <WhiteButton icon={GOOGLE} onPress={() => googleLogin(model, state.device)}>
         Google Login
       </WhiteButton>
       <Divider style={styles.divider} />
