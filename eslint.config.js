@@ -20,10 +20,11 @@ const below = {
 const folders = Object.keys(below);
 const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'accounts', 'orders', 'chat'];
 
-// The screens: every module of a subsystem's folder that the route table imports.
+// The screens: every module of a subsystem's folder that the route table imports
+// (`import()` for those loaded on first use).
 // Only the route table imports them; everyone else opens a screen by its name.
 const ROUTE_TABLE = 'src/shell/routes.tsx';
-const screenFiles = [...fs.readFileSync(ROUTE_TABLE, 'utf8').matchAll(/from '(\.[^']+)'/g)]
+const screenFiles = [...fs.readFileSync(ROUTE_TABLE, 'utf8').matchAll(/(?:from |import\()'(\.[^']+)'/g)]
   .map(([, spec]) =>
     ['.tsx', '.ts'].map((ext) => path.join('src/shell', spec + ext)).find((file) => fs.existsSync(file)),
   )

@@ -15,6 +15,12 @@ const ZONED_RULES = [
   'src/catalogue/productDetailsRules.test.ts',
 ];
 
+// Jest runs modules as CommonJS, where `import()` (the screens and parts the
+// app loads on first use) needs Node's experimental VM modules: the preset's
+// Babel transform is given a plugin that loads them through `require`.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const dynamicImport = require.resolve('./scripts/jest-dynamic-import.js');
+
 const base = {
   rootDir: __dirname,
   preset: 'jest-expo',
@@ -22,8 +28,11 @@ const base = {
   testEnvironment: '<rootDir>/src/testing/zonedEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-  // HTML and SVG assets are imported as text, as in the app's bundle (metro.config.js).
-  transform: { '\\.(html|svg)$': '<rootDir>/scripts/html-text-module.js' },
+  transform: {
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), dynamicImport] }],
+    // HTML and SVG assets are imported as text, as in the app's bundle (metro.config.js).
+    '\\.(html|svg)$': '<rootDir>/scripts/html-text-module.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/bench/floor/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/floor/'],
   // The date picker's colour helpers ship as ES modules only.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { screenTests } from '../testing/screenTests';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
+import { loadAllScreens } from './routes';
 import { nav } from '../base/navigation';
 
 import { ERROR_TEXT, HOME_TEXT } from '../base/ErrorBoundary';
@@ -13,6 +14,8 @@ import { requestsSettled } from '../testing/requests';
 startShopServer();
 screenTests();
 const lines = captureDebugLines();
+// Every screen draws as soon as it opens (src/base/lazyScreen.test.tsx covers the loading).
+beforeAll(loadAllScreens);
 
 describe('MyApp', () => {
   it('creates one cart model under StrictMode and opens the home page in its start form', async () => {

@@ -1,64 +1,50 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { HomePageDialogflow } from '../chat/HomePageDialogflow';
-import { CartPage } from '../cart/CartPage';
-import { PaymentWebview } from '../cart/PaymentWebview';
-import { AllReviews } from '../catalogue/AllReviews';
-import { ProductDetails } from '../catalogue/ProductDetails';
-import { ProductSearch } from '../catalogue/ProductSearch';
-import { ProductsPage } from '../catalogue/ProductsPage';
-import { RecentlyViewedPage } from '../catalogue/RecentlyViewedPage';
-import { varieties } from '../catalogue/varieties';
-import { EmailLogin } from '../accounts/EmailLogin';
-import { LoginPage } from '../accounts/LoginPage';
-import { LoginSignupPage } from '../accounts/LoginSignupPage';
-import { PhoneLogin } from '../accounts/PhoneLogin';
-import { PhoneInput } from '../accounts/PhoneInput';
-import { InvoiceDetails } from '../orders/InvoiceDetails';
-import { OrderPage } from '../orders/OrderPage';
-import { Profilepage } from '../orders/Profilepage';
-import { RepeatOrder } from '../orders/RepeatOrder';
 import { Homepage } from './Homepage';
-import { ImageScreen } from './ImageScreen';
-import { Cancellation } from './Cancellation';
-import { Privacy } from './Privacy';
-import { Shipping } from './Shipping';
-import { Terms } from './Terms';
 import { nav } from '../base/navigation';
 import { screenRoute } from '../base/screenRoute';
 import { HOME_SCREEN, type ScreenName, type ScreenParams } from '../base/screens';
 import { ErrorBoundary } from '../base/ErrorBoundary';
+import { lazyScreen } from '../base/lazyScreen';
 
 // Every screen the app can open, under the name the others open it by
 // (`nav.push('CartPage')`). This table is the only file that imports the
 // screens; the names and their arguments are listed in each folder's screens.ts.
+// Only the home page is in the start bundle: every other screen's code, with
+// the libraries only it uses, loads the first time the screen opens (a file
+// of its own in the web build), under the base spinner while it comes.
 
 const screens = {
   Homepage,
-  Terms,
-  Privacy,
-  Shipping,
-  Cancellation,
-  ImageScreen,
-  CartPage,
-  PaymentWebview,
-  varieties,
-  ProductsPage,
-  ProductDetails,
-  AllReviews,
-  ProductSearch,
-  RecentlyViewedPage,
-  LoginPage,
-  EmailLogin,
-  PhoneLogin,
-  LoginSignupPage,
-  PhoneInput,
-  OrderPage,
-  InvoiceDetails,
-  RepeatOrder,
-  Profilepage,
-  HomePageDialogflow,
+  Terms: lazyScreen(() => import('./Terms').then((m) => m.Terms)),
+  Privacy: lazyScreen(() => import('./Privacy').then((m) => m.Privacy)),
+  Shipping: lazyScreen(() => import('./Shipping').then((m) => m.Shipping)),
+  Cancellation: lazyScreen(() => import('./Cancellation').then((m) => m.Cancellation)),
+  ImageScreen: lazyScreen(() => import('./ImageScreen').then((m) => m.ImageScreen)),
+  CartPage: lazyScreen(() => import('../cart/CartPage').then((m) => m.CartPage)),
+  PaymentWebview: lazyScreen(() => import('../cart/PaymentWebview').then((m) => m.PaymentWebview)),
+  varieties: lazyScreen(() => import('../catalogue/varieties').then((m) => m.varieties)),
+  ProductsPage: lazyScreen(() => import('../catalogue/ProductsPage').then((m) => m.ProductsPage)),
+  ProductDetails: lazyScreen(() => import('../catalogue/ProductDetails').then((m) => m.ProductDetails)),
+  AllReviews: lazyScreen(() => import('../catalogue/AllReviews').then((m) => m.AllReviews)),
+  ProductSearch: lazyScreen(() => import('../catalogue/ProductSearch').then((m) => m.ProductSearch)),
+  RecentlyViewedPage: lazyScreen(() => import('../catalogue/RecentlyViewedPage').then((m) => m.RecentlyViewedPage)),
+  LoginPage: lazyScreen(() => import('../accounts/LoginPage').then((m) => m.LoginPage)),
+  EmailLogin: lazyScreen(() => import('../accounts/EmailLogin').then((m) => m.EmailLogin)),
+  PhoneLogin: lazyScreen(() => import('../accounts/PhoneLogin').then((m) => m.PhoneLogin)),
+  LoginSignupPage: lazyScreen(() => import('../accounts/LoginSignupPage').then((m) => m.LoginSignupPage)),
+  PhoneInput: lazyScreen(() => import('../accounts/PhoneInput').then((m) => m.PhoneInput)),
+  OrderPage: lazyScreen(() => import('../orders/OrderPage').then((m) => m.OrderPage)),
+  InvoiceDetails: lazyScreen(() => import('../orders/InvoiceDetails').then((m) => m.InvoiceDetails)),
+  RepeatOrder: lazyScreen(() => import('../orders/RepeatOrder').then((m) => m.RepeatOrder)),
+  Profilepage: lazyScreen(() => import('../orders/Profilepage').then((m) => m.Profilepage)),
+  HomePageDialogflow: lazyScreen(() => import('../chat/HomePageDialogflow').then((m) => m.HomePageDialogflow)),
 } satisfies { [N in ScreenName]: ComponentType<ScreenParams[N]> };
+
+/** Loads every screen's code now, for tests: each screen then draws at once, as in a single bundle. */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
+}
 
 /** Where the app starts: the home page in its start form, the only one that shows the start popup. */
 export const startState = { routes: [{ name: HOME_SCREEN, params: { loadPopup: true } }] };

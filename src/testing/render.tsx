@@ -11,10 +11,15 @@ import { nav, navigationRef } from '../base/navigation';
 import type { ScreenName, ScreenParams } from '../base/screens';
 import { screenRoute } from '../base/screenRoute';
 import { SharedPref } from '../base/sharedPref';
-import { AppRoutes } from '../shell/routes';
+import { AppRoutes, loadAllScreens } from '../shell/routes';
 import { MessageHost } from '../base/toast';
 import { disposedAfterTest } from './cartModel';
 import { requestsSettled } from './requests';
+
+// The screens the app loads on first use are loaded before a file's tests:
+// a test sees a screen as soon as it opens (src/base/lazyScreen.test.tsx
+// covers the loading itself).
+beforeAll(loadAllScreens);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
