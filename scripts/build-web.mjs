@@ -1,34 +1,82 @@
 // Exports the web build (offline) into $WEB_DIST, default dist/. It is the
 // build the browser journeys drive, with their test hooks; `--production`
 // leaves every test hook out (npm run build:web, npm run demo).
-// The build is made for the local shop server: unless set, the chat service's
-// settings name its paths (server/routes/chat.ts), where it answers as the
-// token service and the agent with a key made for it alone, and the Facebook
-// Graph API's address names the server's own stand-in. The build is
-// tree-shaken: a library's unused exports stay out of the bundle.
+// The build is made for the local shop server (its chat and Graph stand-ins
+// unless set: scripts/localServices.mjs). The build is tree-shaken: a
+// library's unused exports stay out of the bundle.
+// Each build leaves a hash of what it was made from beside it; `--reuse`
+// (npm run demo) keeps a build whose hash still matches instead of making it again.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { localServices } from './localServices.mjs';
 
-const localServices = {
-  EXPO_PUBLIC_CHAT_CREDENTIALS: '/chat/service-account.json',
-  EXPO_PUBLIC_CHAT_TOKEN_ADDRESS: '/oauth2/token',
-  EXPO_PUBLIC_CHAT_AGENT_ADDRESS: '/dialogflow',
-  // The Facebook Graph API's profile and picture (server/routes/graph.ts).
-  EXPO_PUBLIC_FACEBOOK_GRAPH: '/graph',
-};
+/** What the bundle is made from: the app's files, its packages and the build's own settings. */
+const INPUTS = [
+  'src',
+  'images',
+  'files',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/build-web.mjs',
+  'scripts/localServices.mjs',
+  'scripts/metro-transformer.js',
+  'scripts/html-text-module.js',
+];
+const STAMP = '.build-inputs';
 
 const out = process.env.WEB_DIST ?? 'dist';
 const production = process.argv.includes('--production');
+const env = {
+  ...localServices,
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_JOURNEY_HOOKS: production ? '' : '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** Every file under `path` (or `path` itself), in a fixed order. */
+function filesUnder(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => filesUnder(join(path, name)));
+}
+
+/** A hash of the inputs' names and contents, the settings written into the bundle, and Node's version. */
+function inputsHash() {
+  const hash = createHash('sha256');
+  for (const file of INPUTS.flatMap(filesUnder)) hash.update(`${file}\0`).update(readFileSync(file)).update('\0');
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  hash.update([process.version, ...settings].join('\n'));
+  return hash.digest('hex');
+}
+
+const stamp = join(out, STAMP);
+const inputs = inputsHash();
+if (process.argv.includes('--reuse') && existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) {
+  console.log(`The web build in ${out} is up to date: nothing it is built from has changed.`);
+  process.exit(0);
+}
+// A build that fails half-way is never taken for a finished one.
+rmSync(stamp, { force: true });
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: {
-    ...localServices,
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_JOURNEY_HOOKS: production ? '' : '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  },
+  env,
 });
+if (result.status === 0) writeFileSync(stamp, inputs);
 process.exit(result.status ?? 1);

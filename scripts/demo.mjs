@@ -1,4 +1,6 @@
-// Builds the web app and serves it with the local shop server and its sample catalogue.
+// Builds the web app, or keeps the last production build while nothing it is
+// built from has changed, and serves it with the local shop server and its
+// sample catalogue.
 // The build and the server run as children of this process, the server in node
 // itself (tsx as a loader, no npx in between). A SIGINT or SIGTERM sent to this
 // process (the pid it prints), or to `npm run demo`, whose shell hands over to it
@@ -29,6 +31,6 @@ function run(args) {
 }
 
 console.log(`Brenmoor Tea demo, pid ${process.pid}: stop it with Ctrl-C or kill ${process.pid}`);
-const built = await run(['scripts/build-web.mjs', '--production']);
+const built = await run(['scripts/build-web.mjs', '--production', '--reuse']);
 if (built !== 0 || stopping) process.exit(built);
 process.exit(await run(['--import', 'tsx', 'server/main.ts', '--port', port, '--web', process.env.WEB_DIST ?? 'dist']));

@@ -1,6 +1,6 @@
 import { createShopServer } from './shopServer';
 
-// Starts the local shop server: `npm run server -- [--port N] [--web DIR] [--test-routes]`.
+// Starts the local shop server: `npm run server -- [--port N] [--web DIR | --dev-server URL] [--test-routes]`.
 
 function option(name: string): string | null {
   const i = process.argv.indexOf(name);
@@ -12,6 +12,7 @@ async function start(): Promise<void> {
   const server = await createShopServer({
     port,
     webRoot: option('--web'),
+    devServer: option('--dev-server'),
     testRoutes: process.argv.includes('--test-routes'),
   });
   console.log(`Brenmoor Tea shop server: ${server.url}`);

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { readFile, stat } from 'node:fs/promises';
 import { FileCache } from './fileCache';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { forwardRequest, forwardUpgrade } from './devForward';
 import { Faults, type Fault } from './faults';
 import { BadRequest, Router, type Reply, type ShopRequest } from './http';
 import { RequestLog } from './requestLog';
@@ -18,6 +20,12 @@ export type ShopServerOptions = {
   port?: number;
   /** Folder of the exported web build to serve at "/", or null for none. */
   webRoot?: string | null;
+  /**
+   * The Expo dev server's address (`npm start`): what the shop server does not
+   * answer itself goes there, so the app loads from the dev server with
+   * reloading, on the shop server's origin. Null for none.
+   */
+  devServer?: string | null;
   /**
    * A server for tests: routes under "/__test/" that let browser tests switch
    * faults and read the log, the request log itself and "/echo".
@@ -121,6 +129,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   let router = new Router();
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const files = new FileCache();
+  const devServer = options.devServer ? new URL(options.devServer) : null;
 
   const build = () => {
     state = new ShopState();
@@ -231,6 +240,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     try {
       const handler = router.find(request.method, request.path);
       reply = handler ? await handler(request) : await staticReply(request);
+      if (reply === null && devServer !== null) return forwardRequest(devServer, incoming, rawBody, response);
     } catch (error) {
       reply = error instanceof BadRequest ? { status: 400, json: { error: error.message } } : null;
       if (!(error instanceof BadRequest)) {
@@ -262,6 +272,14 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     });
   });
 
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (incoming: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (devServer === null) return socket.destroy();
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    forwardUpgrade(devServer, incoming, socket, head);
+  });
+
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
 
@@ -280,6 +298,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => done());
       }),
   };
