@@ -139,6 +139,7 @@ describe('delivery estimate', () => {
     expect(toasts).toHaveBeenCalledWith('Please provide valid pincode.', { err: true });
     expect(shop.server.log.to('/getestimateddelievery')).toEqual([]);
     expect(screen.queryByTestId('estimate')).toBeNull();
+    await requestsSettled();
   });
 
   it('shows the slabs, notes and window for a served pincode, then the newest answer only', async () => {
@@ -161,6 +162,7 @@ describe('delivery estimate', () => {
     answer();
     await screen.findByText('Please enter a valid pincode.');
     expect(screen.queryByTestId('estimate')).toBeNull();
+    await requestsSettled();
   });
 
   it('shows a spinner after a failed estimate', async () => {
