@@ -153,6 +153,7 @@ describe('reviews', () => {
     expect(shop.server.log.sent('/postcomment')).toEqual([
       'review_id=13&user_id=7&comment=How+long+do+you+steep+it%3F',
     ]);
+    await requestsSettled();
   });
 
   it.each([
