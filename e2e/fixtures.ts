@@ -58,6 +58,40 @@ export async function signInAs(page: Page, user: Record<string, unknown>): Promi
   await page.reload();
 }
 
+/** What the sign-in screens, their code dialogs and the screens of a signed-in customer show. */
+const NOT_HOME = [
+  'Login/SignUp Page',
+  'Email Login',
+  'Phone login',
+  'Register',
+  'Verify your Phone Number',
+  'Enter SMS OTP',
+  'Enter OTP sent to your number',
+  'My Profile',
+  'Your orders',
+];
+
+/** The home page is what shows, whatever the address says. */
+export async function expectHomeShown(page: Page): Promise<void> {
+  await expect(page.getByText('Shop by Category')).toBeVisible();
+  for (const other of NOT_HOME) await expect(page.getByText(other, { exact: true })).toHaveCount(0);
+}
+
+/**
+ * Signed in on a fresh home page with no way back: the browser's Back shows
+ * the home page again, never a sign-in screen; the drawer names the customer.
+ */
+export async function expectFreshHomeFor(page: Page, name: string): Promise<void> {
+  await expectHomeShown(page);
+  await page.goBack();
+  await expectHomeShown(page);
+  expect(await page.evaluate(() => window.location.pathname)).toBe('/');
+  await page.getByLabel('Open navigation menu').click();
+  await expect(page.getByTestId('home-drawer').getByText(name)).toBeVisible();
+  await page.getByLabel('Close menu').click({ position: { x: 410, y: 430 } });
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+}
+
 export type LaunchCall = { kind: 'canLaunch' | 'launch'; address: string };
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/requestLog';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test, type Shop } from './fixtures';
+import { expect, expectHomeShown, signInAs, test, type Shop } from './fixtures';
 
 // The browser's Back and Forward around a sign-in and a sign-out, and a
 // second tab of the app following a sign-in or sign-out made in the first.
@@ -11,15 +11,6 @@ const ANJALI = storedUser(7);
 async function openDrawer(page: Page) {
   await page.getByLabel('Open navigation menu').click();
   return page.getByTestId('home-drawer');
-}
-
-/** The home page is what shows, whatever the address says. */
-async function expectHome(page: Page) {
-  await expect(page.getByText('Shop by Category')).toBeVisible();
-  for (const other of ['Login/SignUp Page', 'Email Login', 'My Profile']) {
-    await expect(page.getByText(other, { exact: true })).toHaveCount(0);
-  }
-  await expect(page.getByRole('heading', { name: 'Your orders' })).toHaveCount(0);
 }
 
 /** Requests after the first `from` of the log that name customer 7 (by id or number), or a customer the app no longer has. */
@@ -38,12 +29,13 @@ async function logout(page: Page) {
   await expect(page.getByText('Logged out successfully')).toBeVisible();
 }
 
-async function signInByEmail(page: Page) {
+/** Signs Anjali in through the e-mail sign-in, pressing Login with a click or a double click. */
+async function signInByEmail(page: Page, press: 'click' | 'dblclick' = 'click') {
   await (await openDrawer(page)).getByText('Login/Signup').click();
   await page.getByText('Login through Email').click();
   await page.getByTestId('email-field').fill('anjali.menon@example.in');
   await page.getByTestId('password-field').fill('Munnar@2026');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true })[press]();
   await expect(page.getByText('Recently Ordered')).toBeVisible();
 }
 
@@ -57,7 +49,7 @@ test('Back after an e-mail sign-in shows the home page, and Forward brings no si
 
   for (const step of ['back', 'back', 'forward', 'forward'] as const) {
     await (step === 'back' ? page.goBack() : page.goForward());
-    await expectHome(page);
+    await expectHomeShown(page);
     await expect(page.getByText('Recently Ordered')).toBeVisible();
   }
   await expect((await openDrawer(page)).getByText('Anjali Menon')).toBeVisible();
@@ -82,7 +74,7 @@ test('after Logout no Back or Forward shows Profile or the orders, and no reques
 
   for (const step of ['forward', 'forward', 'back', 'back', 'back', 'forward', 'forward', 'forward'] as const) {
     await (step === 'back' ? page.goBack() : page.goForward());
-    await expectHome(page);
+    await expectHomeShown(page);
   }
   await expect((await openDrawer(page)).getByText('Login/Signup')).toBeVisible();
   expect(forAnjali(await shop.log(), from)).toEqual([]);
@@ -103,13 +95,13 @@ test.describe('two tabs', () => {
     await logout(page);
     const from = (await shop.log()).length;
 
-    await expectHome(second);
+    await expectHomeShown(second);
     await expect(second.getByTestId('cart-count')).toHaveText('0');
     const drawer = await openDrawer(second);
     await expect(drawer.getByText('Welcome to Brenmoor Tea')).toBeVisible();
     await expect(drawer.getByText('Login/Signup')).toBeVisible();
     await second.goBack();
-    await expectHome(second);
+    await expectHomeShown(second);
     expect(forAnjali(await shop.log(), from)).toEqual([]);
   });
 
@@ -125,7 +117,7 @@ test.describe('two tabs', () => {
     await signInByEmail(page);
 
     await expect(second.getByText('Recently Ordered')).toBeVisible();
-    await expectHome(second);
+    await expectHomeShown(second);
     await expect((await openDrawer(second)).getByText('Anjali Menon')).toBeVisible();
   });
 });
@@ -135,12 +127,7 @@ test.describe('double clicks', () => {
 
   test('a double-click on Login sends one password check', async ({ page, shop }) => {
     await page.goto('/');
-    await (await openDrawer(page)).getByText('Login/Signup').click();
-    await page.getByText('Login through Email').click();
-    await page.getByTestId('email-field').fill('anjali.menon@example.in');
-    await page.getByTestId('password-field').fill('Munnar@2026');
-    await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
-    await expect(page.getByText('Recently Ordered')).toBeVisible();
+    await signInByEmail(page, 'dblclick');
     expect([await sent(shop, '/verifyemail'), await sent(shop, '/checkLoginUsingEmail')]).toEqual([1, 1]);
   });
 

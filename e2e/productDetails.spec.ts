@@ -89,12 +89,29 @@ test.describe('adding to the cart', () => {
     await expect(page.getByTestId('quantity').getByText(`Qty : ${quantity}`, { exact: true })).toBeVisible();
   }
 
-  test('signed out: "Please login first!" whatever the quantity', async ({ page, shop }) => {
+  test('signed out: "Please login first!" whatever the quantity, shown above the bar, which keeps its taps', async ({
+    page,
+    shop,
+  }) => {
     await openGreenTea(page);
     await chooseQuantity(page, 2);
-    await page.getByTestId('bottom-bar').getByText('Add to Cart').click();
-    await expect(page.getByText('Please login first!')).toBeVisible();
+    const bar = page.getByTestId('bottom-bar');
+    await bar.getByText('Add to Cart').click();
+    const message = page.getByTestId('toast').filter({ hasText: 'Please login first!' });
+    await expect(message).toBeVisible();
     expect(await shop.log('/addtocart')).toEqual([]);
+
+    const [messageBox, barBox] = [await message.boundingBox(), await bar.boundingBox()];
+    expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y);
+    // While the message shows, a tap on either button lands on the bar.
+    for (const button of ['Add to Cart', 'Buy Now']) {
+      const box = (await bar.getByText(button).boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="bottom-bar"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
   });
 
   test('signed in: no quantity is refused, "Qty : 2" is added, "Buy Now" adds and opens the cart', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test, type Shop } from './fixtures';
+import { expect, expectFreshHomeFor, signInAs, test, type Shop } from './fixtures';
 
 // Registration from the sign-in hub, and registering a phone number before
 // checkout, against the local shop server.
@@ -95,9 +95,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expectToast(page, 'Login successful', GREEN);
     await expect(page.getByText('Enter OTP sent to your number')).toHaveCount(0);
-    await page.getByLabel('Open navigation menu').click();
-    await expect(page.getByTestId('home-drawer').getByText(MEERA.name)).toBeVisible();
-    expect(await page.evaluate(() => window.location.pathname)).toBe('/');
+    await expectFreshHomeFor(page, MEERA.name);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null')).toEqual({
       id,
       name: MEERA.name,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Shop } from './fixtures';
+import { expect, expectFreshHomeFor, test, type Shop } from './fixtures';
 
 // The sign-in hub, e-mail and password, the forgotten password, and phone
 // sign-in with a one-time code, against the local shop server.
@@ -28,15 +28,6 @@ async function openPhoneLogin(page: Page) {
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => ({ user: localStorage.getItem('user'), isLoggedin: localStorage.getItem('isLoggedin') }));
-
-/** Signed in on a fresh home page, with nothing to go back to. */
-async function expectFreshHomeFor(page: Page, name: string) {
-  await expect(page.getByText('Recently Ordered')).toBeVisible();
-  await expect(page.getByText('Login/SignUp Page')).toHaveCount(0);
-  await page.getByLabel('Open navigation menu').click();
-  await expect(page.getByTestId('home-drawer').getByText(name)).toBeVisible();
-  expect(await page.evaluate(() => window.location.pathname)).toBe('/');
-}
 
 /** The code the server was asked to send, once it has it. */
 async function codeOf(shop: Shop, id: string): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectFreshHomeFor, test } from './fixtures';
 
 // Google and Facebook sign-in and their sign-outs. The browser build has no
 // sign-in SDKs: the adapter's stand-in answers as this page tells it
@@ -49,15 +49,6 @@ async function logOut(page: Page) {
     null,
     null,
   ]);
-}
-
-/** Signed in on a fresh home page, with nothing to go back to. */
-async function expectFreshHomeFor(page: Page, name: string) {
-  await expect(page.getByText('Login/SignUp Page')).toHaveCount(0);
-  await page.getByLabel('Open navigation menu').click();
-  await expect(page.getByTestId('home-drawer').getByText(name)).toBeVisible();
-  await page.getByLabel('Close menu').click({ position: { x: 410, y: 430 } });
-  expect(await page.evaluate(() => window.location.pathname)).toBe('/');
 }
 
 test('cancelling the Google account picker fails the sign-in and stores nothing', async ({ page, shop }) => {
