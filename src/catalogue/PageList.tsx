@@ -35,7 +35,8 @@ export function FailedPage({ onRefresh }: { onRefresh: () => void }) {
 
 /**
  * The pages of a feed, one list item each, built as they scroll into view,
- * with a spinner over the list's foot while the next page loads. Scrolling
+ * with a spinner under the list while the next page loads (the list gives it
+ * room, so its last row stays in the clear). Scrolling
  * down onto the end asks for the next page; the list settling back after a
  * page is taken out does not.
  */
@@ -72,11 +73,7 @@ export function PageList({
         initialNumToRender={2}
         windowSize={5}
       />
-      {snapshot.isloading ? (
-        <View style={styles.foot} pointerEvents="none">
-          <Spinner accessibilityLabel="Loading more" style={styles.spinner} />
-        </View>
-      ) : null}
+      {snapshot.isloading ? <Spinner accessibilityLabel="Loading more" style={styles.spinner} /> : null}
     </View>
   );
 }
@@ -84,6 +81,5 @@ export function PageList({
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: 'white' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  spinner: { margin: 10 },
+  spinner: { margin: 10, alignSelf: 'center' },
 });

@@ -10,7 +10,7 @@ import { renderWithProviders } from '../testing/render';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { requestsSettled } from '../testing/requests';
-import { CustomListview } from './getListView';
+import { CustomListview, stripSizes } from './getListView';
 
 const shop = startShopServer();
 screenTests();
@@ -59,6 +59,21 @@ describe.each(Object.entries(tiles))('the %s tile', (_, layout) => {
     ]);
     await waitFor(() => expect(shop.server.log.sent('/getdetailedproductdescription')).toEqual(['id=4', 'id=5']));
     await requestsSettled();
+  });
+});
+
+describe('the strip tile in its box', () => {
+  // Half the screen, content 180, picture area 0.4 of the screen; each shrinks
+  // to what holds it, a card keeping 4 free on each side.
+  it.each([
+    ['a strip on a 420 px screen', 420, undefined, 210, 180, 168],
+    ['a strip on a 320 px screen', 320, undefined, 160, 152, 128],
+    ['the home page box 0.45 of a 320 px screen', 320, 144, 144, 136, 128],
+    ['the home page box 0.45 of a 420 px screen', 420, 189, 189, 180, 168],
+    ['a box 100 wide', 420, 100, 100, 92, 92],
+  ])('%s', (_, w, box, tile, content, picture) => {
+    const sizes = stripSizes(w, 800, box);
+    expect([sizes.tile.width, sizes.content.width, sizes.pictureArea.width]).toEqual([tile, content, picture]);
   });
 });
 

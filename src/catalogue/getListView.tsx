@@ -94,12 +94,22 @@ function gridSizes(w: number, h: number): TileSizes {
   };
 }
 
-function stripSizes(w: number, h: number): TileSizes {
+/** The space a card takes beside its content (its margin on each side). */
+const CARD_MARGIN = 4;
+
+/**
+ * The strip tile is half the screen wide, its content 180, its picture area
+ * 0.4 of the screen; each shrinks to what holds it: `boxWidth`, the box the
+ * tile stands in, when that is narrower.
+ */
+export function stripSizes(w: number, h: number, boxWidth = Infinity): TileSizes {
+  const tile = Math.min(0.5 * w, boxWidth);
+  const content = Math.min(180, tile - 2 * CARD_MARGIN);
   return {
-    tile: { width: 0.5 * w },
+    tile: { width: tile },
     card: {},
-    content: { width: 180, alignSelf: 'center' },
-    pictureArea: { width: 0.4 * w, marginBottom: 8, alignSelf: 'center' },
+    content: { width: content, alignSelf: 'center' },
+    pictureArea: { width: Math.min(0.4 * w, content), marginBottom: 8, alignSelf: 'center' },
     picture: 85,
     pendingPicture: 80,
     offBadge: { height: 60, width: 55 },
@@ -204,9 +214,9 @@ function GridTile({ product }: { product: Product }) {
   return <Tile product={product} sizes={gridSizes(width, height)} />;
 }
 
-function StripTile({ product }: { product: Product }) {
+function StripTile({ product, boxWidth }: { product: Product; boxWidth?: number }) {
   const { width, height } = useWindowDimensions();
-  return <Tile product={product} sizes={stripSizes(width, height)} />;
+  return <Tile product={product} sizes={stripSizes(width, height, boxWidth)} />;
 }
 
 /**
@@ -230,12 +240,17 @@ export function CustomListview({ products }: { products: readonly Product[] }) {
 /** A grid tile. */
 CustomListview.createViewItem1 = (product: Product) => <GridTile product={product} />;
 
-/** One tile of fixed width (half the screen) for horizontal strips and single-product boxes. */
-CustomListview.createViewItem = (product: Product) => <StripTile key={`${product.product_id}`} product={product} />;
+/**
+ * One tile of fixed width (half the screen) for horizontal strips and
+ * single-product boxes; `boxWidth`, a box narrower than that, holds it whole.
+ */
+CustomListview.createViewItem = (product: Product, boxWidth?: number) => (
+  <StripTile key={`${product.product_id}`} product={product} boxWidth={boxWidth} />
+);
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  card: { margin: 4 },
+  card: { margin: CARD_MARGIN },
   content: { alignItems: 'center', paddingVertical: 4 },
   badgeCorner: { position: 'absolute', top: 0, right: 0 },
   badge: { alignItems: 'center', justifyContent: 'center' },

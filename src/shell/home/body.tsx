@@ -41,16 +41,18 @@ function ResultBox({
   snapshot,
   empty,
   onRefresh,
+  boxWidth,
 }: {
   snapshot: Snapshot<Product[]>;
   empty: string;
   onRefresh: () => void;
+  boxWidth: number;
 }) {
   return (
     <FutureView snapshot={snapshot} failure={{ refresh: onRefresh }}>
       {(list) =>
         list.length > 0 ? (
-          CustomListview.createViewItem(list[0])
+          CustomListview.createViewItem(list[0], boxWidth)
         ) : (
           <View style={styles.centre}>
             <Text style={styles.centred}>{empty}</Text>
@@ -65,20 +67,26 @@ function SignedInColumn({
   title,
   link,
   onLink,
+  testID,
   children,
 }: {
   title: string;
   link: string;
   onLink: () => void;
-  children: ReactElement;
+  testID: string;
+  /** The box's content, given the box's width. */
+  children: (boxWidth: number) => ReactElement;
 }) {
   const { width } = useWindowDimensions();
+  const boxWidth = 0.45 * width;
   return (
     <View>
       <View style={{ height: 10 }} />
       <Text style={styles.medium}>{title}</Text>
       <Divider style={{ marginVertical: 5 }} />
-      <View style={{ height: 240, width: 0.45 * width, overflow: 'hidden' }}>{children}</View>
+      <View style={{ height: 240, width: boxWidth, overflow: 'hidden' }} testID={testID}>
+        {children(boxWidth)}
+      </View>
       <Pressable onPress={onLink} accessibilityRole="link">
         <Text style={styles.link}>{link}</Text>
       </Pressable>
@@ -96,11 +104,21 @@ function RecentRow({ userId, onRefresh }: { userId: string; onRefresh: () => voi
         title="Recently Ordered"
         link="Your Orders"
         onLink={() => nav.push('OrderPage', { userid: userId })}
+        testID="recently-ordered"
       >
-        <ResultBox snapshot={topOrder} empty={NO_ORDERS_YET} onRefresh={onRefresh} />
+        {(boxWidth) => (
+          <ResultBox snapshot={topOrder} empty={NO_ORDERS_YET} onRefresh={onRefresh} boxWidth={boxWidth} />
+        )}
       </SignedInColumn>
-      <SignedInColumn title="Recently Viewed" link="Browsing History" onLink={() => nav.push('RecentlyViewedPage', {})}>
-        <ResultBox snapshot={lastViewed} empty={NOTHING_VIEWED_YET} onRefresh={onRefresh} />
+      <SignedInColumn
+        title="Recently Viewed"
+        link="Browsing History"
+        onLink={() => nav.push('RecentlyViewedPage', {})}
+        testID="recently-viewed-box"
+      >
+        {(boxWidth) => (
+          <ResultBox snapshot={lastViewed} empty={NOTHING_VIEWED_YET} onRefresh={onRefresh} boxWidth={boxWidth} />
+        )}
       </SignedInColumn>
     </View>
   );

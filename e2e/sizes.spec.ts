@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test } from './fixtures';
+import { expect, framesDrawn, signInAs, test } from './fixtures';
 import { closePopupWhenShown, openFromTile } from './greenTea';
 
 // Every screen on the narrowest and the widest phone the app is tried on:
-// none is wider than the window, so nothing slides sideways under a finger.
+// none is wider than the window, so nothing slides sideways under a finger;
+// fields, tiles and spinners keep the sizes and places they are given.
 
 const ANJALI = { ...storedUser(7), authMode: 'email' };
 const RAHUL = { ...storedUser(8), authMode: 'email' };
@@ -19,6 +20,45 @@ async function fitsWindow(page: Page, screen: string) {
 }
 
 /** The drawer stays open under the screens it opened. */
+/** The one tile of a home page box lies inside the box, its badge's text whole. */
+async function tileFitsBox(page: Page, box: string, badge: string) {
+  const holder = page.getByTestId(box);
+  await expect(holder.getByTestId('offer-badge')).toHaveText(badge);
+  const outside = await holder.evaluate((element) => {
+    const bounds = element.getBoundingClientRect();
+    const within = (rect: DOMRect) =>
+      rect.left >= bounds.left - 0.5 && rect.right <= bounds.right + 0.5 && rect.top >= bounds.top - 0.5;
+    const tile = element.querySelector('[data-testid^="product-tile-"]');
+    const lines: DOMRect[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      lines.push(...Array.from(range.getClientRects()).filter((line) => line.width > 0));
+    }
+    return [
+      ...(tile === null || within(tile.getBoundingClientRect()) ? [] : ['the tile']),
+      ...lines
+        .filter((line) => !within(line))
+        .map((line) => `a line at ${Math.round(line.left)}–${Math.round(line.right)}`),
+    ];
+  });
+  expect(outside, `${box}: what lies outside it`).toEqual([]);
+}
+
+/** Whether a tap at the element's centre lands on it. */
+async function inTheClear(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (box === null) return false;
+  return target.evaluate(
+    (element, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element === hit || element.contains(hit));
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
 /** The phone field's width as a share of the window's. */
 async function phoneFieldShare(page: Page): Promise<number> {
   const box = await page.getByTestId('phone-field').boundingBox();
@@ -124,6 +164,7 @@ for (const width of [320, 420]) {
       await expect(page.getByText('Recently Ordered')).toBeVisible();
       await expect(page.getByTestId('homepage').getByText('Add to cart').first()).toBeVisible();
       await fitsWindow(page, 'signed-in home page');
+      await tileFitsBox(page, 'recently-ordered', '₹ 30 off');
 
       await page.getByText('Browsing History').click();
       await expect(page.getByTestId('recently-viewed')).toBeVisible();
@@ -164,6 +205,41 @@ for (const width of [320, 420]) {
       await openDrawerEntry(page, 'Profile');
       await expect(page.getByTestId('loyalty-net')).not.toHaveText('-');
       await fitsWindow(page, 'profile');
+    });
+
+    test('while the next page loads, the last row of a category list and its "Add to cart" stay in the clear', async ({
+      page,
+      shop,
+    }) => {
+      await closePopupWhenShown(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Incense Sticks', exact: true }).click();
+      const list = page.getByTestId('products-page');
+      await expect(list.getByText('Sandalwood Incense Sticks 100 g')).toBeVisible();
+      // Page 2 keeps the customer waiting for the rest of the journey.
+      await shop.fault('/alltypeofproductfromdb', { delayMs: 30_000, times: 1 });
+      const box = await list.boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      const loadingMore = page.getByLabel('Loading more');
+      await expect(async () => {
+        await page.mouse.wheel(0, 2000);
+        await framesDrawn(page);
+        await expect(loadingMore).toBeVisible({ timeout: 500 });
+      }).toPass();
+      // Down to the list's end again, now that the spinner has its room.
+      await page.mouse.wheel(0, 2000);
+      await framesDrawn(page);
+      const lastButton = list.getByRole('button', { name: 'Add to cart' }).last();
+      await expect(lastButton).toBeInViewport();
+      expect(await inTheClear(page, lastButton)).toBe(true);
+      // The spinner stands under the list, which keeps the last row above it.
+      const [button, spinner, shown] = [
+        await lastButton.boundingBox(),
+        await loadingMore.boundingBox(),
+        await list.boundingBox(),
+      ];
+      expect(spinner!.y).toBeGreaterThanOrEqual(shown!.y + shown!.height);
+      expect(button!.y + button!.height).toBeLessThanOrEqual(shown!.y + shown!.height);
     });
 
     test('signed in without a contact number: number registration', async ({ page, shop }) => {
