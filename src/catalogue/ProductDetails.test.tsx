@@ -202,13 +202,18 @@ describe('quantity, add to cart and buy now', () => {
     await requestsSettled();
   });
 
-  it('adds the chosen quantity of the description row each press', async () => {
+  it('adds the chosen quantity of the description row each press; a double click adds once', async () => {
     const model = await openDetails('5', { user: ANJALI });
     await loaded();
     await chooseQuantity('2');
     expect(within(screen.getByTestId('quantity')).getByText('Qty : 2')).toBeTruthy();
     const before = model.cartCount;
-    await press('Add to Cart');
+    // Two presses in one frame, then one in a later frame.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add to Cart'));
+      fireEvent.press(screen.getByText('Add to Cart'));
+    });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     await press('Add to Cart');
     expect(toasts).toHaveBeenCalledWith('Adding to Cart');
     await waitFor(() => expect(shop.server.log.to('/addtocart')).toHaveLength(2));
