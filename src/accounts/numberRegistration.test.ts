@@ -122,6 +122,7 @@ describe('the number registration code', () => {
     numberCodeMember(model, { user: priya, number: FREE }, scaffold).correct({ close: jest.fn() }, jest.fn());
     jest.useRealTimers();
     await waitFor(() => expect(model.user).toEqual({ ...priya, contactnumber: FREE }));
+    await requestsSettled();
   });
 
   it('a code proves only the number it was sent to', async () => {

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startedCartModel } from '../testing/cartModel';
 import { startShopServer } from '../testing/shopServer';
+import { requestsSettled } from '../testing/requests';
 import { accountOf, saveUser } from './saveUser';
 
 startShopServer();
@@ -37,5 +38,6 @@ describe('saveUser', () => {
     expect(model.isLoggedIn).toBe(true);
     expect(model.user?.id).toBe('8');
     expect(model.isnumberverified).toBe(false);
+    await requestsSettled();
   });
 });

@@ -310,6 +310,7 @@ describe('another copy of the app', () => {
     await until(() => model.isnumberverified, 'the reload');
     await requestsSettled();
     expect(changed).not.toHaveBeenCalled();
+    await requestsSettled();
   });
 
   it('a record half written waits for the write that completes it; after stop nothing follows', async () => {

@@ -191,6 +191,7 @@ describe('Profilepage', () => {
     expect(debugLines).toContain('false');
     await waitFor(() => expect(addressRequests()).toBe(before + 2));
     expect(checked(23)).toBe(true);
+    await requestsSettled();
   });
 
   it('ticks no card while the model has not chosen an address', async () => {
