@@ -242,6 +242,23 @@ for (const width of [320, 420]) {
       expect(button!.y + button!.height).toBeLessThanOrEqual(shown!.y + shown!.height);
     });
 
+    test('the order history waits with its spinner in the middle of its box 0.85 of the screen high', async ({
+      page,
+      shop,
+    }) => {
+      await closePopupWhenShown(page);
+      await signInAs(page, ANJALI);
+      // The orders keep the customer waiting for the rest of the journey.
+      await shop.fault('/getOrdersDetails', { delayMs: 30_000, times: 1 });
+      await openDrawerEntry(page, 'Your Orders');
+      const spinner = page.getByLabel('Loading', { exact: true }).last();
+      await expect(spinner).toBeVisible();
+      const [box, shown] = [await page.getByTestId('future-waiting').last().boundingBox(), await spinner.boundingBox()];
+      expect(box!.height).toBeCloseTo(0.85 * 700, 0);
+      expect(shown!.y + shown!.height / 2).toBeCloseTo(box!.y + box!.height / 2, 0);
+      expect(shown!.x + shown!.width / 2).toBeCloseTo(width / 2, 0);
+    });
+
     test('signed in without a contact number: number registration', async ({ page, shop }) => {
       void shop;
       await closePopupWhenShown(page);

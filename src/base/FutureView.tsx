@@ -1,10 +1,23 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { Spinner } from './Spinner';
 import type { Snapshot } from './useKeyedRequest';
 
 type Failure = { refresh: () => void } | { sentence: string } | { render: (error: Error) => ReactNode };
+
+/**
+ * Where the spinner (`waiting`) and the failure's icon or sentence (`failed`)
+ * stand: centred in a box of that share of the screen's height, or centred in
+ * all the room the parent gives (`'fill'`). Left out, they stand at the top of
+ * their place with a little room around them.
+ */
+export type Placement = { waiting?: number | 'fill'; failed?: number | 'fill' };
+
+function placed(box: number | 'fill' | undefined, screenHeight: number): ViewStyle | null {
+  if (box === undefined) return null;
+  return box === 'fill' ? styles.fill : { height: box * screenHeight };
+}
 
 /**
  * The one way to show a request: a spinner while waiting, a refresh icon or a
@@ -14,24 +27,28 @@ type Failure = { refresh: () => void } | { sentence: string } | { render: (error
 export function FutureView<T>({
   snapshot,
   failure,
+  place = {},
   children,
 }: {
   snapshot: Snapshot<T>;
   failure: Failure;
+  place?: Placement;
   children: (data: T) => ReactNode;
 }) {
+  const { height } = useWindowDimensions();
   if (snapshot.data !== null) return <>{children(snapshot.data)}</>;
   if (snapshot.error !== null) {
+    const box = [styles.centre, placed(place.failed, height)];
     if ('refresh' in failure) {
       return (
-        <View style={styles.centre}>
+        <View style={box} testID="future-failed">
           <IconButton icon="refresh" accessibilityLabel="Refresh" onPress={failure.refresh} />
         </View>
       );
     }
     if ('sentence' in failure) {
       return (
-        <View style={styles.centre}>
+        <View style={box} testID="future-failed">
           <Text>{failure.sentence}</Text>
         </View>
       );
@@ -39,7 +56,7 @@ export function FutureView<T>({
     return <>{failure.render(snapshot.error)}</>;
   }
   return (
-    <View style={styles.centre}>
+    <View style={[styles.centre, placed(place.waiting, height)]} testID="future-waiting">
       <Spinner accessibilityLabel="Loading" />
     </View>
   );
@@ -47,4 +64,5 @@ export function FutureView<T>({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1 },
 });

@@ -24,7 +24,7 @@ export function RecentlyViewedPage(props: RecentlyViewedPageProps) {
     <>
       <CatalogueBar title="Recently Viewed" />
       <View style={styles.body} testID="recently-viewed">
-        <FutureView snapshot={viewed} failure={{ refresh: renew }}>
+        <FutureView snapshot={viewed} failure={{ refresh: renew }} place={{ waiting: 0.9, failed: 'fill' }}>
           {(products) =>
             products.length > 0 ? (
               <ScrollView>

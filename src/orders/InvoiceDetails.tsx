@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
+import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { Spinner } from '../base/Spinner';
 import { useKeyedRequest } from '../base/useKeyedRequest';
 import { value, type JsonObject } from '../api/records/decode';
 import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
@@ -103,7 +103,6 @@ function Invoice({ invoice, flags }: { invoice: PreparedInvoice; flags: CostTabl
  * the refresh icon loads it again, by replacing the screen.
  */
 export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
-  const { height } = useWindowDimensions();
   const [showItemTax, setShowItemTax] = useState(false);
   const [showSolidDeliveryTax, setShowSolidDeliveryTax] = useState(false);
   const [showLiquidDeliveryTax, setShowLiquidDeliveryTax] = useState(false);
@@ -113,47 +112,39 @@ export function InvoiceDetails({ orderId }: InvoiceDetailsProps): ReactElement {
   const _toggled = () => setShowSolidDeliveryTax((open) => !open);
   const _toggledelivery2 = () => setShowLiquidDeliveryTax((open) => !open);
 
-  let body: ReactElement;
-  if (invoice.data !== null) {
-    body =
-      invoice.data.invoicedetail.length === 0 ? (
-        <Text style={styles.centred}>{NO_INVOICE}</Text>
-      ) : (
-        <Invoice
-          invoice={invoice.data}
-          flags={{ showItemTax, showSolidDeliveryTax, showLiquidDeliveryTax, _toggle, _toggled, _toggledelivery2 }}
-        />
-      );
-  } else if (invoice.error !== null) {
-    body = (
-      <View style={[styles.box, { height: height * 0.9 }]}>
-        <IconButton
-          icon="refresh"
-          accessibilityLabel="Refresh"
-          onPress={() => nav.replace('InvoiceDetails', { orderId })}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={[styles.box, { height }]}>
-        <Spinner accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
   return (
     <>
       <GreenAppBar title="Invoice Details" />
       <ScrollView alwaysBounceVertical testID="invoice-details">
-        {body}
+        <FutureView
+          snapshot={invoice}
+          failure={{ refresh: () => nav.replace('InvoiceDetails', { orderId }) }}
+          place={{ waiting: 1, failed: 0.9 }}
+        >
+          {(data) =>
+            data.invoicedetail.length === 0 ? (
+              <Text style={styles.centred}>{NO_INVOICE}</Text>
+            ) : (
+              <Invoice
+                invoice={data}
+                flags={{
+                  showItemTax,
+                  showSolidDeliveryTax,
+                  showLiquidDeliveryTax,
+                  _toggle,
+                  _toggled,
+                  _toggledelivery2,
+                }}
+              />
+            )
+          }
+        </FutureView>
       </ScrollView>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
   invoice: { margin: 8 },
   header: { ...tintedBox, height: 140 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

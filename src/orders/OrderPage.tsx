@@ -72,7 +72,7 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
       <GreenAppBar title="Your orders" />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.outer}>
         <View style={{ height: height * 0.85 }}>
-          <FutureView snapshot={page} failure={{ refresh }}>
+          <FutureView snapshot={page} failure={{ refresh }} place={CENTRED_IN_BOX}>
             {({ count, orders }) =>
               count === 0 ? (
                 <View style={styles.empty}>
@@ -132,6 +132,9 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
     </>
   );
 }
+
+/** The spinner and the refresh icon stand in the middle of the screen's box. */
+const CENTRED_IN_BOX = { waiting: 'fill', failed: 'fill' } as const;
 
 const styles = StyleSheet.create({
   outer: { flexGrow: 1 },

@@ -95,7 +95,11 @@ export function RepeatOrder({ orderId }: RepeatOrderProps): ReactElement {
     <>
       <GreenAppBar title="Repeat Order" search={false} />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.outer}>
-        <FutureView snapshot={productsFuture} failure={{ refresh: () => nav.replace('RepeatOrder', { orderId }) }}>
+        <FutureView
+          snapshot={productsFuture}
+          failure={{ refresh: () => nav.replace('RepeatOrder', { orderId }) }}
+          place={{ waiting: 1, failed: 0.9 }}
+        >
           {(rows) => {
             if (rows.length === 0) {
               return (
