@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from './palette';
 
 // A picture from the network with the on-disk cache: an empty box while it
 // loads and an error icon when it cannot be loaded.
@@ -21,7 +22,7 @@ export function NetworkPicture({ uri, fit, style, pendingHeight, label }: Props)
   if (state === 'failed') {
     return (
       <View style={{ height: pendingHeight, alignItems: 'center', justifyContent: 'center' }} testID="picture-error">
-        <MaterialCommunityIcons name="alert-circle-outline" size={24} color="#B00020" />
+        <MaterialCommunityIcons name="alert-circle-outline" size={24} color={palette.errorRed} />
       </View>
     );
   }

@@ -64,7 +64,7 @@ function LineRow({
         <View style={styles.end}>
           <IconButton
             icon="delete"
-            iconColor="#D32F2F"
+            iconColor={palette.deleteRed}
             size={22}
             accessibilityLabel="Delete"
             onPress={() => remove(line)}

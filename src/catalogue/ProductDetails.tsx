@@ -36,8 +36,6 @@ export type ProductDetailsProps = {
   productId: string;
 };
 
-const DEEP_ORANGE = '#FF5722';
-
 export function ProductDetails({ productDescription, productId }: ProductDetailsProps): ReactElement {
   const details = useProductDetails(productDescription, productId);
   const { description } = details;
@@ -50,7 +48,12 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
           failure={{
             render: () => (
               <View style={styles.retry}>
-                <Button mode="contained" buttonColor={DEEP_ORANGE} textColor={palette.white} onPress={details.retry}>
+                <Button
+                  mode="contained"
+                  buttonColor={palette.deepOrange}
+                  textColor={palette.white}
+                  onPress={details.retry}
+                >
                   Please try again
                 </Button>
               </View>

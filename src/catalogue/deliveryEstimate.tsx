@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   field: { flex: 1, borderBottomWidth: 1, borderColor: palette.grey, paddingVertical: 6, fontSize: 16 },
   centred: { alignItems: 'center', padding: 8 },
-  panel: { backgroundColor: '#F5F5F5', paddingHorizontal: 16 },
+  panel: { backgroundColor: palette.panelGrey, paddingHorizontal: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   smallGap: { height: 4 },
   gap: { height: 10 },

@@ -20,6 +20,7 @@ import { showToast } from '../base/toast';
 import { handedOn, unawaited } from '../base/unawaited';
 
 import { offerBadge, tilePrice } from './tileOffer';
+import { palette } from '../base/palette';
 
 // Product tiles: the picture with its offer badge, the name, the rating, the
 // price and "Add to cart". The picture and the name open the product's
@@ -131,7 +132,7 @@ function Stars({ rating, size }: { rating: number; size: number }) {
   return (
     <View style={styles.row} accessibilityLabel={`${rating} stars`}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <MaterialCommunityIcons key={n} name={n <= rating ? 'star' : 'star-outline'} size={size} color="#FFC107" />
+        <MaterialCommunityIcons key={n} name={n <= rating ? 'star' : 'star-outline'} size={size} color={palette.star} />
       ))}
     </View>
   );

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', paddingVertical: 8 },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 5 },
   track: { height: 16, backgroundColor: palette.lightGrey },
-  fill: { height: 16, backgroundColor: '#616161' },
+  fill: { height: 16, backgroundColor: palette.darkGrey },
   form: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   starsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {

@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   start: { justifyContent: 'flex-start', gap: 8 },
   name: { marginLeft: 6 },
-  panel: { backgroundColor: '#F1F8E9', padding: 8, marginVertical: 4 },
+  panel: { backgroundColor: palette.paleGreen, padding: 8, marginVertical: 4 },
   title: { fontWeight: '500' },
   left: { textAlign: 'left' },
-  link: { color: '#1976D2', marginVertical: 6 },
+  link: { color: palette.reviewLink, marginVertical: 6 },
   commentBox: {
     height: 40,
     backgroundColor: palette.white,

@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { palette } from '../base/palette';
 
 // A five-star bar, for display (any fraction drawn as a partly filled star)
 // and for input: a tap on the n-th star chooses n, a drag chooses the
 // distance from the bar's left edge in stars, 0 to 5. A drag shows its value
 // as it goes and reports it once, when the finger lifts.
 
-export const STAR_YELLOW = '#FFC107';
-export const STAR_GREY = '#BDBDBD';
+export const STAR_YELLOW = palette.star;
+export const STAR_GREY = palette.midGrey;
 const STARS = [0, 1, 2, 3, 4];
 /** Movement below this many points is still a tap. */
 const TAP_SLOP = 4;

@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   head: { backgroundColor: 'rgba(255, 255, 255, 0.54)', padding: 12, paddingBottom: 0 },
   gap: { height: 10 },
   title: { fontWeight: '900', textAlign: 'left', fontSize: 16 },
-  blurb: { padding: 12, paddingTop: 4, color: '#616161' },
+  blurb: { padding: 12, paddingTop: 4, color: palette.darkGrey },
 });

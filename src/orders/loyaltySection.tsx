@@ -226,9 +226,6 @@ function bodyCell(text: string, column: JsonTableColumn) {
   );
 }
 
-const YELLOW = '#FFEB3B';
-const ORANGE_300 = '#FFB74D';
-
 const styles = StyleSheet.create({
   text15: { fontSize: 15 },
   text20: { fontSize: 20 },
@@ -236,7 +233,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   gap40: { height: 40 },
   cards: { gap: 8 },
-  card: { backgroundColor: YELLOW, borderRadius: 12, padding: 12 },
+  card: { backgroundColor: palette.yellow, borderRadius: 12, padding: 12 },
   pointsCard: { height: 150, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   coins: { width: 60, height: 60 },
   pointsLabel: { fontSize: 15, fontWeight: 'bold' },
@@ -257,8 +254,8 @@ const styles = StyleSheet.create({
   },
   periodText: { fontWeight: 'bold', color: palette.black },
   none: { textAlign: 'center', padding: 10 },
-  headerCell: { backgroundColor: ORANGE_300, borderWidth: 0.5, padding: 8, alignItems: 'center' },
-  headerText: { fontWeight: 'bold', fontSize: 14, color: '#212121', textAlign: 'center' },
+  headerCell: { backgroundColor: palette.lightOrange, borderWidth: 0.5, padding: 8, alignItems: 'center' },
+  headerText: { fontWeight: 'bold', fontSize: 14, color: palette.nearBlack, textAlign: 'center' },
   bodyCell: {
     height: 40,
     borderWidth: 0.5,
@@ -267,5 +264,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  cellText: { fontSize: 14, color: '#616161', textAlign: 'center' },
+  cellText: { fontSize: 14, color: palette.darkGrey, textAlign: 'center' },
 });

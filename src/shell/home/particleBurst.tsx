@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { palette } from '../../base/palette';
 
 // A burst of particles around its child: it runs for 1.5 s each time `runs`
 // goes up, starting again from the beginning when one is still running.
 
 export const BURST_MS = 1500;
-const COLOURS = ['#e53935', '#fdd835', '#43a047', '#1e88e5', '#8e24aa', '#fb8c00', '#00acc1', '#d81b60'];
+const COLOURS = palette.burst;
 
 export function ParticleBurst({ runs, radius, children }: { runs: number; radius: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
