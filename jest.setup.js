@@ -36,8 +36,8 @@ globalThis.countedInFlight = (exchange, label) => {
   settled.then(() => globalThis.requestsInFlight.delete(settled));
   return exchange;
 };
-jest.mock('./src/api/fetchWithin', () => {
-  const actual = jest.requireActual('./src/api/fetchWithin');
+jest.mock('./src/platform/fetchWithin', () => {
+  const actual = jest.requireActual('./src/platform/fetchWithin');
   return {
     ...actual,
     fetchWithin: (url, init, ...rest) =>

@@ -1,5 +1,5 @@
 import { apiUrl, checkBaseAddress } from '../api/apiUrl';
-import { fetchWithin } from '../api/fetchWithin';
+import { fetchWithin } from '../platform/fetchWithin';
 import { GET_LIMIT_MS } from '../api/myService';
 import { isObject, parseJson, type JsonObject } from '../api/records/decode';
 import { signInSettings } from '../base/settings';

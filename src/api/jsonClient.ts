@@ -1,4 +1,4 @@
-import { fetchWithin } from './fetchWithin';
+import { fetchWithin } from '../platform/fetchWithin';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from './myService';
 import { queryString, type QueryValue } from './wire';
 

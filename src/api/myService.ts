@@ -1,6 +1,6 @@
 import { debugPrint } from '../base/log';
 import { HttpReply, Resource } from './resource';
-import { fetchWithin, OffOriginRedirect } from './fetchWithin';
+import { fetchWithin, OffOriginRedirect } from '../platform/fetchWithin';
 import { formBody } from './wire';
 
 export const GET_LIMIT_MS = 30_000;

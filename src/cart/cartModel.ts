@@ -308,6 +308,7 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
     return kfc(this, amount, rate);
   }
 
+  /** Two-decimal rounding: written with exactly two decimals and read back, halves away from zero (1.125 gives 1.13). */
   round(value: number): number {
     return round(value);
   }

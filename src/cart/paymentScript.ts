@@ -1,4 +1,5 @@
 import { decimalText, numberText, writeJson, Decimal, type JsonValue } from '../api/jsonText';
+import { clock as appClock } from '../platform/clock';
 
 // What the payment page hands the shop server's payment pages: the payment
 // data, the gateway's data, and the script that the app runs in the process
@@ -86,12 +87,12 @@ export function timestampText(date: Date, microsecond = 0): string {
 export type Clock = () => number;
 
 /**
- * The wall clock with sub-millisecond digits where the platform has a high
+ * The app's clock (`clock.now()`) with sub-millisecond digits where the platform has a high
  * resolution clock, and whole milliseconds otherwise (or when the two clocks
  * disagree, as after the system clock was set).
  */
 export const systemClock: Clock = () => {
-  const wall = Date.now();
+  const wall = appClock.now().getTime();
   const high = globalThis.performance;
   if (typeof high?.now !== 'function' || typeof high.timeOrigin !== 'number' || high.timeOrigin <= 0) return wall;
   const precise = high.timeOrigin + high.now();

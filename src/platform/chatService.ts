@@ -1,4 +1,5 @@
 import { getRandomValues } from 'expo-crypto';
+import { fetchWithin, OffOriginRedirect, TimedOut } from './fetchWithin';
 import { signRs256 } from './rs256';
 import { readServiceAddress } from './serviceAddress';
 
@@ -85,14 +86,6 @@ export const MAX_REPLY_BYTES = 1024 * 1024;
 /** A reply refused as it stands: redirected, or longer than MAX_REPLY_BYTES. */
 class RefusedReply extends Error {}
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
 /** UTF-8 bytes of a text, without building them. */
 function utf8Length(text: string): number {
   let bytes = 0;
@@ -134,31 +127,22 @@ async function cappedText(response: Response): Promise<string> {
  * One request within the time limit, its whole body read as text. Redirects
  * are refused: the token request carries the signed assertion, the agent
  * request the token, and neither may reach another address. Phones' fetch
- * follows a redirect whatever it is asked, so a reply from another origin is
- * refused there too.
+ * follows a redirect whatever it is asked, so a redirected reply is refused
+ * there too.
  */
 async function send(address: string, init: RequestInit = {}): Promise<Reply> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), CHAT_REQUEST_LIMIT_MS);
   try {
-    const response = await fetch(address, { ...init, credentials: 'omit', redirect: 'error', signal: abort.signal });
-    if (response.redirected || (response.url !== '' && originOf(response.url) !== originOf(address))) {
-      throw new RefusedReply('The chat service redirected the request');
-    }
-    return { status: response.status, text: await cappedText(response) };
+    return await fetchWithin(address, { ...init, redirect: 'error' }, CHAT_REQUEST_LIMIT_MS, async (response) => {
+      if (response.redirected) throw new RefusedReply('The chat service redirected the request');
+      return { status: response.status, text: await cappedText(response) };
+    });
   } catch (error) {
-    if (error instanceof RefusedReply) {
-      abort.abort();
-      throw error;
-    }
+    if (error instanceof RefusedReply) throw error;
+    if (error instanceof OffOriginRedirect) throw new RefusedReply('The chat service redirected the request');
     throw new Error(
-      abort.signal.aborted ? 'The chat service did not answer in time' : 'The chat service is out of reach',
-      {
-        cause: error,
-      },
+      error instanceof TimedOut ? 'The chat service did not answer in time' : 'The chat service is out of reach',
+      { cause: error },
     );
-  } finally {
-    clearTimeout(timer);
   }
 }
 
