@@ -259,6 +259,28 @@ for (const width of [320, 420]) {
       expect(shown!.x + shown!.width / 2).toBeCloseTo(width / 2, 0);
     });
 
+    test('dragging a varieties slider across the screen selects none of its text', async ({ page, shop }) => {
+      void shop;
+      await closePopupWhenShown(page);
+      await page.goto('/');
+      await page.getByLabel('Tea varieties').click();
+      const slider = page.getByRole('slider', { name: 'Milk' });
+      const box = (await slider.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 2, y);
+      await page.mouse.down();
+      // Over the labels and the heading, then off the far end.
+      for (const [x, dy] of [
+        [box.x + box.width / 2, 40],
+        [box.x + box.width - 2, -60],
+        [width - 1, 80],
+      ]) {
+        await page.mouse.move(x, y + dy, { steps: 8 });
+      }
+      await page.mouse.up();
+      expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    });
+
     test('signed in without a contact number: number registration', async ({ page, shop }) => {
       void shop;
       await closePopupWhenShown(page);

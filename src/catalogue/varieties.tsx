@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useBuildRequest } from '../cart/useBuildRequest';
 import { GetProducts } from '../api/endpoints/getProducts';
@@ -78,6 +78,10 @@ function TeaSection({ section, move, progress }: { section: Section; move: numbe
 const sliderValue = (stop: number) => 1 + stop / 50;
 const stopOf = (value: number) => ((Math.round(value) - 1) * 50) as Stop;
 
+// In a browser a drag that starts on a slider would select the page's text
+// as it passes; the sliders and their labels take no part in a selection.
+const unselectable: TextStyle = { userSelect: 'none' };
+
 function StopSlider({
   label,
   value,
@@ -90,7 +94,7 @@ function StopSlider({
   onStop: (stop: Stop) => void;
 }) {
   return (
-    <View>
+    <View style={unselectable}>
       <View style={styles.sliderBar}>
         <Slider
           accessibilityLabel={label}
