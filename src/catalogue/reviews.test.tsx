@@ -123,9 +123,10 @@ describe('reviews', () => {
   });
 
   it('says "Could not fetch Comments" in the panels whose comments fail, the box still there', async () => {
+    shop.server.faults.set('/getcomment', { status: 500 });
     await openDetails('5');
     await reviews();
-    shop.server.faults.set('/getcomment', { status: 500 });
+    await requestsSettled();
     await press(within((await reviews())[0]).getByText('Comment'));
     await waitFor(() => expect(screen.getAllByText('Could not fetch Comments')).toHaveLength(5));
     expect(screen.getAllByTestId('comment-box')).toHaveLength(5);
