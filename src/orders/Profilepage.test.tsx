@@ -50,6 +50,15 @@ describe('contactNumber', () => {
 });
 
 describe('Profilepage', () => {
+  it('shows nothing after the label of a value the stored record lacks', async () => {
+    const lacking = { id: USERS.rahul.id, contactnumber: 'null', name: null };
+    CART_COUNTS.set(lacking, CART_COUNTS.get(USERS.rahul) ?? 0);
+    await openProfileAs(lacking);
+    expect(screen.getByText('Name :')).toBeTruthy();
+    expect(screen.getByText('Email :')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
   it('shows the personal data, the all-time statement and the invoices of a customer with a history', async () => {
     await openProfileAs(USERS.anjali);
     expect(screen.getByText('Name : Anjali Menon')).toBeTruthy();

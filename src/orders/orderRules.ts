@@ -57,8 +57,8 @@ export function itemPictures(row: JsonObject): string[] {
 }
 
 /** The text of a value as a card shows it: none is the empty text. */
-export function shown(found: Json): string {
-  return found === null ? '' : textForm(found);
+export function shown(found: Json | undefined): string {
+  return found === null || found === undefined ? '' : textForm(found);
 }
 
 /** A web address (http or https with a host): the only kind of courier page the app opens. */
