@@ -15,17 +15,23 @@ export const CARD_DATE = 'd-MMMM-yyyy HH:mm a ';
 export const DISPATCH_DATE = 'd-MMMM-yyyy';
 export const INVOICE_DATE = 'd-MM-yy HH:mm a';
 
+/** A date-time text's zone designator ("Z", "+05:30", "-0800"), after its time. */
+const ZONE_DESIGNATOR =
+  /^(\d{4}-?\d{2}-?\d{2}[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
 /**
  * A date or date-time text from the server, written as the text gives it and
- * never moved to the phone's time zone: a time with a zone designator ("Z",
- * "+05:30") shows in UTC, one without as it stands, and a date alone is that
- * calendar day. None shows as the empty text; a text that is no ISO date
- * shows as it stands.
+ * never moved to the phone's time zone: the text's own digits show, so a time
+ * with "Z" shows in UTC and one with an offset ("19:35:00+05:30") at that
+ * offset (19:35); a time without a designator shows as it stands, and a date
+ * alone is that calendar day. None shows as the empty text; a text that is no
+ * ISO date shows as it stands.
  */
 export function formatDate(found: Json, pattern: string): string {
   if (found === null || found === '') return '';
   const text = textForm(found);
-  const date = parseISO(text, { in: utc });
+  const wallClock = ZONE_DESIGNATOR.exec(text.trim())?.[1] ?? text;
+  const date = parseISO(wallClock, { in: utc });
   return isValid(date) ? format(date, pattern, { in: utc }) : text;
 }
 
