@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { screenTests } from '../testing/screenTests';
+import { LOAD_ALL_SCREENS_LIMIT_MS, screenTests } from '../testing/screenTests';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
 import { MyApp } from './MyApp';
 import { loadAllScreens } from './routes';
@@ -15,7 +15,7 @@ startShopServer();
 screenTests();
 const lines = captureDebugLines();
 // Every screen draws as soon as it opens (src/base/lazyScreen.test.tsx covers the loading).
-beforeAll(loadAllScreens);
+beforeAll(loadAllScreens, LOAD_ALL_SCREENS_LIMIT_MS);
 
 describe('MyApp', () => {
   it('creates one cart model under StrictMode and opens the home page in its start form', async () => {

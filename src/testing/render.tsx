@@ -15,11 +15,12 @@ import { AppRoutes, loadAllScreens } from '../shell/routes';
 import { MessageHost } from '../base/toast';
 import { disposedAfterTest } from './cartModel';
 import { requestsSettled } from './requests';
+import { LOAD_ALL_SCREENS_LIMIT_MS } from './screenTests';
 
 // The screens the app loads on first use are loaded before a file's tests:
 // a test sees a screen as soon as it opens (src/base/lazyScreen.test.tsx
 // covers the loading itself).
-beforeAll(loadAllScreens);
+beforeAll(loadAllScreens, LOAD_ALL_SCREENS_LIMIT_MS);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
