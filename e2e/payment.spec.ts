@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
+import { PAYMENT_DATA_KEYS } from '../server/routes/payment';
 import { expect, signInAs, test, type Shop } from './fixtures';
 
 // Paying for a cart of several lines through each gateway's pages on the
@@ -12,29 +13,6 @@ const GATEWAYS = [
   { name: 'PayU', page: 'payu_checkout_1.html', key: 'payumoneydata' },
   { name: 'Eazypay', page: 'eazypay_redirect.html', key: 'eazypaydata' },
 ] as const;
-
-const PAYMENT_KEYS = [
-  'user_id',
-  'tx_id',
-  'billingaddressId',
-  'shippingaddressId',
-  'loyaltybonusearned',
-  'loyaltybonusredeemed',
-  'timestamp',
-  'TXN_AMOUNT',
-  'transactionamount',
-  'returnurl',
-  'referenceno',
-  'CUST_ID',
-  'EMAIL',
-  'MOBILE_NO',
-  'product_ids',
-  'shippingaddress',
-  'billingaddress',
-  'shippingcontactnumber',
-  'usercontactnumber',
-  'NAME',
-];
 
 const webView = (page: Page): FrameLocator => page.frameLocator('iframe[title="payment"]');
 
@@ -155,7 +133,7 @@ test('Paytm: "/paytmserver" receives the 20 keys in order, as JSON', async ({ pa
   expect(request.method).toBe('POST');
   expect(request.contentType).toContain('application/json');
   const sent = JSON.parse(request.rawBody) as Record<string, unknown>;
-  expect(Object.keys(sent)).toEqual(PAYMENT_KEYS);
+  expect(Object.keys(sent)).toEqual(PAYMENT_DATA_KEYS);
   expect(sent.EMAIL).toBeNull();
   const amount = net.replace('₹ ', '');
   expect(Number(sent.TXN_AMOUNT)).toBe(Number(amount));

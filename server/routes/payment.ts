@@ -13,7 +13,7 @@ import { figuresOf } from './orders';
 // outcome there, and a paid cart becomes the customer's newest order.
 
 /** The payment data's keys, in the order the app sends them. */
-const PAYMENT_DATA_KEYS = [
+export const PAYMENT_DATA_KEYS = [
   'user_id',
   'tx_id',
   'billingaddressId',
