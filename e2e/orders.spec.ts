@@ -150,8 +150,10 @@ test('"Repeat Order" posts the order’s lines, says "Added to cart" and the bad
 
   const [posted] = await shop.log('/addrepeatordertocart');
   const lines = new URLSearchParams(posted.rawBody).get('cartdatatosend') ?? '';
-  expect(lines).toContain('"user_id":7,"discount":15,"net_amt":410}');
-  expect(lines).toContain('"user_id":7,"discount":0,"net_amt":320}');
+  // The server's prices are reals and go back as it wrote them; the amounts worked from them are reals too.
+  expect(lines.match(/"mrp":[^,]+/g)).toEqual([expect.stringMatching(/\.0$/), expect.stringMatching(/\.0$/)]);
+  expect(lines).toContain('"user_id":7,"discount":15,"net_amt":410.0}');
+  expect(lines).toContain('"user_id":7,"discount":0,"net_amt":320.0}');
 });
 
 test('a discount from a percentage is sent as a decimal; a refusal says so in orange', async ({ page, shop }) => {

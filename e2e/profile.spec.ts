@@ -62,6 +62,8 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   await expect(page.getByText(`Closing Balance (as on ${today()})`)).toBeVisible();
   await expect(page.getByTestId('json-table-page')).toHaveText('Page 1 of 1');
   await expect(page.getByText('Munnar Tea Museum Outlet')).toBeVisible();
+  // Its total as the server wrote it, a real: "1250.0".
+  await expect(page.getByText('1250.0', { exact: true })).toBeVisible();
   await expect(page.getByText('Go', { exact: true })).toHaveCount(4);
   const addressRequests = (await shop.log('/getaddressofuser')).length;
 

@@ -1,5 +1,6 @@
 // The local shop server's request and reply types, and its small router.
 
+import { LosslessNumber } from 'lossless-json';
 import type { CacheRule } from './fileCache';
 
 export type ShopRequest = {
@@ -51,7 +52,16 @@ export class Router {
   }
 }
 
-/** A JSON reply. */
+/**
+ * A figure the shop's database keeps as a real: the reply writes it with a
+ * point, as the shop server does (1250 as 1250.0, 397.6 as 397.6).
+ */
+export function real(value: number): LosslessNumber {
+  const text = String(value);
+  return new LosslessNumber(/[.e]/.test(text) ? text : `${text}.0`);
+}
+
+/** A JSON reply; a `real` keeps its point. */
 export function json(value: unknown, status = 200): Reply {
   return { status, json: value };
 }

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { readFile, stat } from 'node:fs/promises';
+import { stringify } from 'lossless-json';
 import { FileCache } from './fileCache';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { forwardRequest, forwardUpgrade } from './devForward';
@@ -105,7 +106,7 @@ function encodeReply(reply: Reply, fault: Fault | null): { status: number; type:
   let body: Buffer;
   if ('json' in reply) {
     type = 'application/json; charset=utf-8';
-    body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    body = Buffer.from(stringify(reply.json) ?? 'null', 'utf8');
   } else if ('text' in reply) {
     type = reply.contentType ?? 'text/plain; charset=utf-8';
     body = Buffer.from(reply.text, 'utf8');

@@ -1,4 +1,4 @@
-import { json, required, requiredInt, BadRequest, type Router } from '../http';
+import { json, real, required, requiredInt, BadRequest, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
 import { sameId, type ShopState } from '../state';
@@ -135,7 +135,9 @@ export function registerCart(router: Router, state: ShopState): void {
 
   router.get('/getloyalitypoint', (request) => {
     const number = required(request.query, 'contactnumber').trim();
-    const rows = state.loyalty.filter((row) => row.contactnumber === number).map(({ contactnumber: _, ...row }) => row);
+    const rows = state.loyalty
+      .filter((row) => row.contactnumber === number)
+      .map(({ contactnumber: _, ...row }) => ({ ...row, total_amt: real(row.total_amt) }));
     return json({ result: rows });
   });
 

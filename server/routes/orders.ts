@@ -1,4 +1,4 @@
-import { json, required, BadRequest, type Router } from '../http';
+import { json, real, required, BadRequest, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
 import type { OrderRow } from '../fixtures/orders';
@@ -159,7 +159,8 @@ export function registerOrders(router: Router, state: ShopState): void {
     const order = orderOf(required(request.query, 'order_id'));
     const rows = linesOf(state, order).map(({ product, quantity }) => ({
       ...itemKeys(product, quantity),
-      mrp: product.mrp,
+      // The order's lines keep the price paid as a real.
+      mrp: real(product.mrp),
       discountamount: product.discountamount ?? 0,
       discountpercentage: product.discountpercentage ?? 0,
       buy: product.buy ?? 0,

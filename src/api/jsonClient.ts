@@ -1,11 +1,13 @@
 import { fetchWithin } from '../platform/fetchWithin';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from './myService';
+import { parseJson } from './records/decode';
 import { queryString, type QueryValue } from './wire';
 
 // The second HTTP client: a GET with query parameters and a POST with a JSON
 // body, answering with the reply already decoded: JSON when the reply says it
-// is JSON, else its text. It keeps the limits of the shop server client and
-// refuses a reply from another origin. Its errors carry the request (address,
+// is JSON (its numbers of the kind written, as in every reply), else its text.
+// It keeps the limits of the shop server client and refuses a reply from
+// another origin. Its errors carry the request (address,
 // parameters); callers must not print them.
 
 export class JsonClientError extends Error {
@@ -30,7 +32,7 @@ async function decoded(response: Response): Promise<unknown> {
   }
   const text = await response.text();
   if (!isJsonType(response.headers.get('content-type'))) return text;
-  return text === '' ? null : (JSON.parse(text) as unknown);
+  return text === '' ? null : parseJson(text);
 }
 
 export const jsonClient = {

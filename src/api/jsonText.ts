@@ -1,13 +1,19 @@
 // JSON and number text as the shop server and the gateways' pages receive
 // them. JavaScript has one number kind; the shop keeps whole and decimal
 // numbers apart (a decimal 25 is written "25.0", a whole 25 "25"). A value
-// computed as a decimal is carried as a `Decimal` beside its number.
+// computed as a decimal, or read from a reply where it was written as one, is
+// carried as a `Decimal` beside its number.
 
 export class Decimal {
   constructor(readonly value: number) {}
 
   toJSON(): number {
     return this.value;
+  }
+
+  /** The number's text, with ".0" when it holds no point. */
+  toString(): string {
+    return decimalText(this.value);
   }
 }
 

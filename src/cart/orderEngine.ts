@@ -1,6 +1,6 @@
 import { dec, Decimal } from '../api/jsonText';
 import type { Address } from '../api/records/address';
-import { isObject, value, type Json, type JsonObject } from '../api/records/decode';
+import { isObject, numberOf, value, type Json, type JsonObject } from '../api/records/decode';
 import type { ProductDescription, ProductDescriptionJson } from '../api/records/productDescription';
 import type { DeliveryCharges, SlabCharge } from '../api/records/deliveryCharges';
 
@@ -433,10 +433,11 @@ export function redeemedPoints(
 }
 
 function rowPoints(row: JsonObject, key: string, index: number): number {
-  const points = value(row, key);
-  if (points === null) return 0;
-  if (typeof points !== 'number' || !Number.isInteger(points)) {
-    throw new Error(`Loyalty row ${index} "${key}" is not a whole number: ${JSON.stringify(points)}`);
+  const found = value(row, key);
+  if (found === null) return 0;
+  const points = numberOf(found);
+  if (points === null || !Number.isInteger(points)) {
+    throw new Error(`Loyalty row ${index} "${key}" is not a whole number: ${JSON.stringify(found)}`);
   }
   return points;
 }

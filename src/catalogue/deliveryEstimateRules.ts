@@ -1,4 +1,4 @@
-import { isObject, textForm, value, type Json } from '../api/records/decode';
+import { isObject, numberOf, textForm, value, type Json } from '../api/records/decode';
 import { daysAfter, usDate } from './productDetailsRules';
 
 // The texts of the delivery estimate panel, from the server's estimate for a
@@ -29,7 +29,10 @@ export function getEstimatedDeliveryMarkup(slabs: Json): SlabRow[] {
   });
 }
 
-const days = (count: Json): number => (typeof count === 'number' && Number.isFinite(count) ? count : 0);
+const days = (count: Json): number => {
+  const number = numberOf(count);
+  return number !== null && Number.isFinite(number) ? number : 0;
+};
 
 /** The delivery window, counted from the time the panel is built. */
 export function deliveryWindow(now: Date, mindelday: Json, maxdelday: Json): string {
@@ -40,6 +43,7 @@ export function deliveryWindow(now: Date, mindelday: Json, maxdelday: Json): str
 
 /** The bulk-order note: the limit, sent in grams, in whole kilograms. */
 export function bulkNote(maxdelslab: Json): string {
-  const kg = typeof maxdelslab === 'number' ? Math.trunc(maxdelslab / 1000) : textForm(maxdelslab);
+  const grams = numberOf(maxdelslab);
+  const kg = grams !== null ? Math.trunc(grams / 1000) : textForm(maxdelslab);
   return `# Orders above ${kg}kg will be treated as bulk orders and charged for delivery overruling the above mentioned free shipping.`;
 }

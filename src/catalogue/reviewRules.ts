@@ -1,4 +1,4 @@
-import { isObject, value, type Json } from '../api/records/decode';
+import { isObject, numberOf, value, type Json } from '../api/records/decode';
 
 // Ratings, reviews and the review form, without React: the spread of a
 // product's ratings over the stars, the stars a review shows and the rate a
@@ -24,8 +24,8 @@ export function ratingShares(rows: Json): number[] {
   const n = list.length === 0 ? 1 : list.length;
   const shares = [0, 0, 0, 0, 0, 0];
   for (const row of list) {
-    const stars = isObject(row) ? value(row, 'ratings') : null;
-    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0 || stars > 5) {
+    const stars = isObject(row) ? numberOf(value(row, 'ratings')) : null;
+    if (stars === null || !Number.isInteger(stars) || stars < 0 || stars > 5) {
       throw new Error('A rating is not a whole number of stars from 0 to 5');
     }
     shares[stars] += 1;

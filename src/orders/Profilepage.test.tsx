@@ -74,6 +74,8 @@ describe('Profilepage', () => {
 
     expect(screen.getByTestId('json-table-page').props.children).toBe('Page 1 of 1');
     expect(screen.getByText('Munnar Tea Museum Outlet')).toBeTruthy();
+    // Amounts read as the server wrote them: its reals keep their point, whole points stay whole.
+    for (const cell of ['1250.0', '486.0', '397.6', '25']) expect(screen.getAllByText(cell)).not.toHaveLength(0);
     // The outlet invoice has no order: no button, and "-" for its missing points.
     expect(screen.getAllByText('Go')).toHaveLength(4);
     expect(shop.server.log.sent('/getloyalitypoint')).toEqual(['contactnumber=%2B919876543210']);

@@ -10,8 +10,7 @@ import { unawaited } from '../base/unawaited';
 import { useCartModel } from '../cart/cartModelStore';
 import { useKeyedRequest } from '../base/useKeyedRequest';
 import { OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
-import { Decimal, type JsonValue } from '../api/jsonText';
-import { asList, decodeEach, textForm, value, type JsonObject } from '../api/records/decode';
+import { asList, decodeEach, numberOf, textForm, value, type JsonObject } from '../api/records/decode';
 import { ItemRow } from './itemRow';
 import { money, shown } from './orderRules';
 import { prepareList, type CartLine } from './repeatOrderRules';
@@ -43,8 +42,7 @@ export async function pushOrder(lines: readonly CartLine[]): Promise<boolean> {
 }
 
 const figure = (line: CartLine, key: string) => {
-  const found: JsonValue | undefined = line[key];
-  return money(found instanceof Decimal ? found.value : typeof found === 'number' ? found : null);
+  return money(numberOf(line[key]));
 };
 
 /** One line to repeat: the product's picture, its quantity and prices. */

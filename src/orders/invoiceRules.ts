@@ -1,5 +1,14 @@
 import { OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
-import { asList, asObject, DecodeError, isObject, value, type Json, type JsonObject } from '../api/records/decode';
+import {
+  asList,
+  asObject,
+  DecodeError,
+  isObject,
+  numberOf,
+  value,
+  type Json,
+  type JsonObject,
+} from '../api/records/decode';
 import { amountOf } from './orderRules';
 
 // The sums of an invoice's rows that its cost table shows, worked out without
@@ -31,8 +40,8 @@ export type PreparedInvoice = {
 };
 
 function numberAt(row: JsonObject, key: string, index: number): number {
-  const found = value(row, key);
-  if (typeof found !== 'number') throw new DecodeError(`invoice row ${index} "${key}" is not a number`);
+  const found = numberOf(value(row, key));
+  if (found === null) throw new DecodeError(`invoice row ${index} "${key}" is not a number`);
   return found;
 }
 

@@ -1,5 +1,5 @@
 import { addHours, format, isValid, parseISO } from 'date-fns';
-import { isObject, textForm, type Json } from '../api/records/decode';
+import { isObject, numberOf, textForm, type Json } from '../api/records/decode';
 import type { LoyaltyBalance } from '../cart/orderEngine';
 import { JsonTableColumn } from './jsonTableColumn';
 
@@ -44,8 +44,7 @@ function invoiceInstant(row: Json): Date | null {
 /** Points of a row the cart model has already checked: a whole number, or 0 for none. */
 function points(row: Json, key: 'clp_earned' | 'clp_redeemed'): number {
   if (!isObject(row)) return 0;
-  const value = row[key];
-  return typeof value === 'number' ? value : 0;
+  return numberOf(row[key]) ?? 0;
 }
 
 function sumWhere(rows: readonly Json[], inside: (instant: Date) => boolean): PointSums {

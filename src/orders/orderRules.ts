@@ -2,7 +2,7 @@ import { utc } from '@date-fns/utc';
 import { format, isValid, parseISO } from 'date-fns';
 import { rupees } from '../cart/cartPageRules';
 import { ProductDescription } from '../api/records/productDescription';
-import { textForm, value, type Json, type JsonObject } from '../api/records/decode';
+import { numberOf, textForm, value, type Json, type JsonObject } from '../api/records/decode';
 
 // What the order screens show of the server's values, decided without React:
 // dates, amounts, page counts and item pictures.
@@ -37,7 +37,8 @@ export function formatDate(found: Json, pattern: string): string {
 
 /** A number, or numeric text, as a number; anything else is null. */
 export function amountOf(found: Json): number | null {
-  if (typeof found === 'number') return Number.isFinite(found) ? found : null;
+  const number = numberOf(found);
+  if (number !== null) return Number.isFinite(number) ? number : null;
   if (typeof found === 'string' && found.trim() !== '' && Number.isFinite(Number(found))) return Number(found);
   return null;
 }

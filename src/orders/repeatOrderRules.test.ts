@@ -1,9 +1,9 @@
-import { writeJson } from '../api/jsonText';
+import { dec, writeJson, type Decimal } from '../api/jsonText';
 import type { JsonObject } from '../api/records/decode';
 import { prepareList } from './repeatOrderRules';
 
 const row = (
-  figures: Partial<Record<'mrp' | 'quantity' | 'discountamount' | 'discountpercentage', number>>,
+  figures: Partial<Record<'mrp' | 'quantity' | 'discountamount' | 'discountpercentage', number | Decimal>>,
 ): JsonObject => ({
   product_id: 16,
   sku_id: 2301,
@@ -33,6 +33,17 @@ describe('prepareList', () => {
       'an amount off before a percentage',
       { discountamount: 5, discountpercentage: 10, mrp: 50, quantity: 1 },
       '"discount":5,"net_amt":45',
+    ],
+    ['from a price the server wrote as a real', { mrp: dec(250), quantity: 2 }, '"discount":0,"net_amt":500.0'],
+    [
+      'an amount off written as a real, kept as written',
+      { discountamount: dec(20), mrp: 100, quantity: 2 },
+      '"discount":20.0,"net_amt":160.0',
+    ],
+    [
+      'an amount off of 0.0, which is no amount off',
+      { discountamount: dec(0), discountpercentage: 10, mrp: 250, quantity: 1 },
+      '"discount":25.0,"net_amt":225.0',
     ],
   ])('works out %s', (_name, figures, expected) => {
     const [line] = prepareList([row(figures)], '57');

@@ -1,24 +1,34 @@
 import { dec, Decimal, type JsonValue } from '../api/jsonText';
-import type { JsonObject } from '../api/records/decode';
+import { numberOf, type JsonObject } from '../api/records/decode';
 
 // The cart lines of a repeat order, worked out without React. Every line
 // carries its product row unchanged, then the user's id, the unit discount
-// and the line's net amount. A discount taken from a percentage is a decimal
-// ("discount":25.0), and so is any amount computed from it.
+// and the line's net amount. Figures keep the kind the server wrote them in
+// (250 or 250.0); a discount taken from a percentage is a decimal
+// ("discount":25.0), and an amount worked out from a decimal is one too.
 
 export type CartLine = { readonly [key: string]: JsonValue };
 
-const numberIn = (row: JsonObject, key: string): number => {
+type Figure = number | Decimal;
+
+/** A figure of the row as written; a missing or non-numeric one is NaN, which no line can be written with. */
+const figureIn = (row: JsonObject, key: string): Figure => {
   const found = row[key];
-  return typeof found === 'number' ? found : Number.NaN;
+  return found instanceof Decimal || typeof found === 'number' ? found : Number.NaN;
 };
 
+const amount = (figure: Figure): number => numberOf(figure) ?? Number.NaN;
+
+/** The result of working with the figures: a decimal when any of them is one. */
+const ofKind = (result: number, figures: readonly Figure[]): Figure =>
+  figures.some((figure) => figure instanceof Decimal) ? dec(result) : result;
+
 /** The discount on one unit: the amount off, else the percentage of the list price, else 0. */
-export function unitDiscount(row: JsonObject): number | Decimal {
-  const amount = numberIn(row, 'discountamount');
-  if (amount !== 0) return amount;
-  const percentage = numberIn(row, 'discountpercentage');
-  if (percentage !== 0) return dec((numberIn(row, 'mrp') * percentage) / 100);
+export function unitDiscount(row: JsonObject): Figure {
+  const off = figureIn(row, 'discountamount');
+  if (amount(off) !== 0) return off;
+  const percentage = amount(figureIn(row, 'discountpercentage'));
+  if (percentage !== 0) return dec((amount(figureIn(row, 'mrp')) * percentage) / 100);
   return 0;
 }
 
@@ -27,8 +37,9 @@ export function prepareList(rows: readonly JsonObject[], userId: string): CartLi
   const user = /^[+-]?\d+$/.test(userId.trim()) ? Number(userId) : Number.NaN;
   return rows.map((row) => {
     const discount = unitDiscount(row);
-    const off = discount instanceof Decimal ? discount.value : discount;
-    const net = (numberIn(row, 'mrp') - off) * numberIn(row, 'quantity');
-    return { ...row, user_id: user, discount, net_amt: discount instanceof Decimal ? dec(net) : net };
+    const mrp = figureIn(row, 'mrp');
+    const quantity = figureIn(row, 'quantity');
+    const net = ofKind((amount(mrp) - amount(discount)) * amount(quantity), [mrp, discount, quantity]);
+    return { ...row, user_id: user, discount, net_amt: net };
   });
 }

@@ -1,7 +1,7 @@
 import { historyOrders, OrderDetailsApi } from '../api/endpoints/orderdetailsApi';
 import { UserApi } from '../api/endpoints/userApi';
 import { Address } from '../api/records/address';
-import { isObject, type JsonObject } from '../api/records/decode';
+import { isObject, numberOf, type JsonObject } from '../api/records/decode';
 import { ProductDescription } from '../api/records/productDescription';
 import { DeliveryCharges } from '../api/records/deliveryCharges';
 import { addUpOrder, deliveryBlock, earnedPoints, finishOrder, num, redeemedPoints } from '../cart/orderEngine';
@@ -48,13 +48,16 @@ const reportPayment = (form: Record<string, string>) =>
     body: new URLSearchParams(form).toString(),
   });
 
+/** The figures of decoded rows as plain numbers, whichever kind the server wrote them in. */
+const plain = <T>(decoded: T): T => JSON.parse(JSON.stringify(decoded)) as T;
+
 const invoiced = ORDERS.filter((order) => order.invoice_number !== null);
 
 /** The order's invoice against the engine's calculation; the cost table's lines add up to the net amount. */
 async function checkInvoice(order: OrderRow): Promise<void> {
   const { sums, delivery, calculation } = engineOrder(shop.server.state, order);
   const invoice = await prepareData(String(order.order_id));
-  const rows = invoice.invoicedetail;
+  const rows = plain(invoice.invoicedetail);
   expect(rows).toHaveLength(sums.products.length);
   rows.forEach((row, index) => {
     const line = sums.products[index];
@@ -83,7 +86,7 @@ async function checkInvoice(order: OrderRow): Promise<void> {
   );
   expect(shown.kfc).toBeCloseTo(sums.kfc, 6);
 
-  const [solid, liquid] = invoice.deliverydetail;
+  const [solid, liquid] = plain(invoice.deliverydetail);
   expect(solid).toMatchObject({ dlv_chargs: delivery.chargessolidwotax });
   expect(solid.dlv_net_amt).toBeCloseTo(num(delivery.chargesSolid), 6);
   if (sums.weight.Liquid > 0) {
@@ -114,7 +117,7 @@ describe.each(invoiced.map((order) => [order.order_id, order] as const))('order 
       entries.push(...historyOrders(await api.getOrderDetails(String(order.user_id), { pagenumber: page })));
     }
     const entry = new Map(entries).get(String(order.order_id));
-    expect(entry?.net_paid_amt).toBe(calculation.calculations.netamount.value);
+    expect(numberOf(entry?.net_paid_amt)).toBe(calculation.calculations.netamount.value);
   });
 });
 
@@ -124,7 +127,7 @@ describe('the loyalty history', () => {
   it.each(contacts)(
     'of %s: each online invoice is its order, and no order redeems more than the cart would have let it',
     async (contactnumber) => {
-      const rows = (await UserApi.getLoyaltyPoints(contactnumber)) as JsonObject[];
+      const rows = plain(await UserApi.getLoyaltyPoints(contactnumber)) as JsonObject[];
       const online = rows.filter((row) => isObject(row) && row.order_id !== null);
       expect(online.length).toBeGreaterThan(0);
       for (const row of online) {
@@ -187,10 +190,10 @@ it('a cart paid on a gateway page becomes the newest order, invoiced as the cart
   expect(order).toMatchObject({ user_id: 7, tx_id: form.order, paymentoption: 'PayU', lines: asPaid.lines });
   expect(state.cartLines.filter((line) => line.user_id === 7)).toEqual([]);
   await checkInvoice(order);
-  const history = historyOrders(await new OrderDetailsApi().getOrderDetails('7'));
+  const history = plain(historyOrders(await new OrderDetailsApi().getOrderDetails('7')));
   expect(history[0][0]).toBe(String(order.order_id));
   expect(history[0][1]).toMatchObject({ net_paid_amt: paidAmount, tx_date: order.tx_date });
-  const [loyalty] = (await UserApi.getLoyaltyPoints('+919876543210')) as JsonObject[];
+  const [loyalty] = plain(await UserApi.getLoyaltyPoints('+919876543210')) as JsonObject[];
   expect(loyalty).toMatchObject({ order_id: order.order_id, total_amt: paidAmount, clp_redeemed: 10 });
 });
 

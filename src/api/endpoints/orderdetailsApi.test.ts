@@ -1,7 +1,7 @@
 import { captureDebugLines, startShopServer } from '../../testing/shopServer';
 import { requestsSettled } from '../../testing/requests';
 import { dec, type JsonValue } from '../jsonText';
-import { DecodeError } from '../records/decode';
+import { DecodeError, numberOf } from '../records/decode';
 import { TRANSCRIPT_FIELD_MAX_CHARS as SERVER_LIMIT } from '../../../server/routes/orders';
 import { ChatBotLogging, TRANSCRIPT_FIELD_MAX_CHARS } from './chatBotLoggingApi';
 import { CartApi } from './cartApi';
@@ -105,7 +105,8 @@ describe('invoices, tracking and repeat orders', () => {
       deliverydetail: unknown[];
     };
     expect(shop.server.log.sent('/getinvoicedetailsfororder')).toEqual(['order_id=23']);
-    expect(invoice.invoicedetail.map((r) => [r.cgst_tax_perc, r.sgst_tax_perc, r.igst_tax_perc])).toEqual([
+    const rates = (r: Record<string, unknown>) => [r.cgst_tax_perc, r.sgst_tax_perc, r.igst_tax_perc].map(numberOf);
+    expect(invoice.invoicedetail.map(rates)).toEqual([
       [2.5, 2.5, 0],
       [9, 9, 0],
     ]);
@@ -143,6 +144,11 @@ describe('invoices, tracking and repeat orders', () => {
     const form = new URLSearchParams(shop.server.log.sent('/addrepeatordertocart')[0]);
     expect([...form.keys()]).toEqual(['cartdatatosend']);
     expect(form.get('cartdatatosend')).toContain('"discount":25.0,"net_amt":390}');
+    // The server's figures go back written as it wrote them: its prices are reals ("mrp":250.0).
+    const written = await (await fetch(`${shop.server.url}/getrepeatorder?order_id=18`)).text();
+    const prices = (text: string | null) => text?.match(/"mrp":[^,]+/g);
+    expect(prices(written)).toEqual([expect.stringMatching(/^"mrp":\d+\.0$/), expect.stringMatching(/\.0$/)]);
+    expect(prices(form.get('cartdatatosend'))).toEqual(prices(written));
     expect(await CartApi.getCount('8')).toBe(3);
   });
 });

@@ -1,11 +1,17 @@
+import { parse } from 'lossless-json';
+import { Decimal, decimalText } from '../jsonText';
 import type { HttpReply } from '../resource';
 
 // Strict readers for the shop server's JSON. A reply decodes whole or not at
 // all: the first missing or mistyped value throws a DecodeError, which the
 // caller's future carries unchanged. Values the server leaves out are null.
 
-/** A value as JSON.parse gives it. */
-export type Json = null | boolean | number | string | readonly Json[] | JsonObject;
+/**
+ * A decoded JSON value. A number written with a point or an exponent ("5.0",
+ * "1e3") is a `Decimal`, so its text and its kind survive a round trip; one
+ * written without is a plain number.
+ */
+export type Json = null | boolean | number | Decimal | string | readonly Json[] | JsonObject;
 export type JsonObject = { readonly [key: string]: Json };
 
 /** The data fields of a record class, without its methods. */
@@ -22,6 +28,7 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'missing';
   if (Array.isArray(value)) return 'a list';
+  if (value instanceof Decimal) return `the real ${decimalText(value.value)}`;
   if (typeof value === 'number' && !Number.isInteger(value)) return `the real ${value}`;
   return `${typeof value} ${JSON.stringify(value)}`;
 }
@@ -30,14 +37,30 @@ function mistyped(key: string, wanted: string, value: unknown): DecodeError {
   return new DecodeError(`"${key}" is not ${wanted}: ${kindOf(value)}`);
 }
 
-/** Decodes JSON text; only a text is accepted (JSON.parse would take anything). */
+const WHOLE_NUMBER_TEXT = /^-?\d+$/;
+
+/** A number as written: whole when it has neither point nor exponent, else a decimal. */
+function readNumber(written: string): number | Decimal {
+  return WHOLE_NUMBER_TEXT.test(written) ? Number(written) : new Decimal(Number(written));
+}
+
+/**
+ * Decodes JSON text; only a text is accepted (JSON.parse would take anything).
+ * As with JSON.parse, a key written twice in one object keeps its last value.
+ */
 export function parseJson(text: unknown, what = 'reply'): Json {
   if (typeof text !== 'string') throw new DecodeError(`${what} is not JSON text: ${kindOf(text)}`);
-  return JSON.parse(text) as Json;
+  return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
+}
+
+/** The value of a number, whole or decimal; null for anything else. */
+export function numberOf(found: unknown): number | null {
+  if (typeof found === 'number') return found;
+  return found instanceof Decimal ? found.value : null;
 }
 
 export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Decimal);
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
@@ -60,11 +83,12 @@ export function value(map: JsonObject, key: string): Json {
   return member(map, key) ?? null;
 }
 
-/** An integer or none; a real, a text or anything else fails. */
+/** An integer or none (a decimal of whole value, "5.0", counts); a fraction, a text or anything else fails. */
 export function int(map: JsonObject, key: string): number | null {
   const found = member(map, key);
   if (found === undefined || found === null) return null;
-  if (typeof found === 'number' && Number.isInteger(found)) return found;
+  const number = numberOf(found);
+  if (number !== null && Number.isInteger(number)) return number;
   throw mistyped(key, 'an integer', found);
 }
 
@@ -88,6 +112,7 @@ export function textForm(found: Json | undefined): string {
   if (found === undefined || found === null) return 'null';
   if (typeof found === 'string') return found;
   if (typeof found === 'number' || typeof found === 'boolean') return String(found);
+  if (found instanceof Decimal) return decimalText(found.value);
   return JSON.stringify(found);
 }
 
@@ -106,12 +131,7 @@ export function intFromText(map: JsonObject, key: string): number {
 /** A finite real from a number or a text holding one; null, a missing key, other text or 1e400 fails. */
 export function realFromAny(map: JsonObject, key: string): number {
   const found = member(map, key);
-  const real =
-    typeof found === 'number'
-      ? found
-      : typeof found === 'string' && NUMBER_TEXT.test(found.trim())
-        ? Number(found.trim())
-        : null;
+  const real = typeof found === 'string' && NUMBER_TEXT.test(found.trim()) ? Number(found.trim()) : numberOf(found);
   if (real !== null && Number.isFinite(real)) return real;
   throw mistyped(key, 'a finite number', found);
 }

@@ -4,6 +4,7 @@ import {
   asObject,
   DecodeError,
   int,
+  numberOf,
   parseJson,
   replyJson,
   replyList,
@@ -23,9 +24,9 @@ import type { HttpReply } from '../resource';
 export type SlabCharge = number | Decimal | null;
 
 function slabNumber(slab: JsonObject, key: string, index: number): number {
-  const found = value(slab, key);
-  if (typeof found !== 'number' || !Number.isFinite(found)) {
-    throw new DecodeError(`slab ${index} "${key}" is not a finite number: ${JSON.stringify(found)}`);
+  const found = numberOf(value(slab, key));
+  if (found === null || !Number.isFinite(found)) {
+    throw new DecodeError(`slab ${index} "${key}" is not a finite number: ${JSON.stringify(value(slab, key))}`);
   }
   return found;
 }

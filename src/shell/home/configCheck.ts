@@ -1,5 +1,5 @@
 import { ConfigsApi } from '../../api/endpoints/configsApi';
-import { isObject, type Json } from '../../api/records/decode';
+import { isObject, numberOf, type Json } from '../../api/records/decode';
 import { settings } from '../../base/settings';
 
 // The two decisions the home page makes from "/getappdata" when it starts.
@@ -15,8 +15,8 @@ function configObject(config: Json) {
 export function needsUpdate(config: Json, buildNumber: number = settings.buildNumber): boolean {
   const map = configObject(config);
   if (map.forceupdate !== 'yes') return false;
-  const version = map.version;
-  if (typeof version !== 'number') throw new Error('The app configuration\'s "version" is not a number');
+  const version = numberOf(map.version);
+  if (version === null) throw new Error('The app configuration\'s "version" is not a number');
   return buildNumber < version;
 }
 
