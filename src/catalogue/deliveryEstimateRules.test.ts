@@ -1,3 +1,4 @@
+import { parseJson } from '../api/records/decode';
 import { acceptsPincode, bulkNote, deliveryWindow, getEstimatedDeliveryMarkup } from './deliveryEstimateRules';
 
 it.each([
@@ -19,6 +20,16 @@ it('writes each slab as the server sent it, the open top slab as "Above"', () =>
   ).toEqual([
     { weight: '0-2 Kg', cost: '₹ 60' },
     { weight: '2-5 Kg', cost: '₹ 45.5' },
+    { weight: 'Above 5 Kg', cost: '₹ 40' },
+  ]);
+});
+
+it('writes slabs the server wrote in reals as written, and knows -1.0 as the open top', () => {
+  const slabs = parseJson(
+    '[{"min_weight":0.0,"max_weight":2.5,"price":60.0},{"min_weight":5,"max_weight":-1.0,"price":40}]',
+  );
+  expect(getEstimatedDeliveryMarkup(slabs)).toEqual([
+    { weight: '0.0-2.5 Kg', cost: '₹ 60.0' },
     { weight: 'Above 5 Kg', cost: '₹ 40' },
   ]);
 });

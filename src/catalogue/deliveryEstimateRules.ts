@@ -23,7 +23,7 @@ export function getEstimatedDeliveryMarkup(slabs: Json): SlabRow[] {
     const min = textForm(value(slab, 'min_weight'));
     const max = value(slab, 'max_weight');
     return {
-      weight: max === -1 ? `Above ${min} Kg` : `${min}-${textForm(max)} Kg`,
+      weight: numberOf(max) === -1 ? `Above ${min} Kg` : `${min}-${textForm(max)} Kg`,
       cost: `₹ ${textForm(value(slab, 'price'))}`,
     };
   });

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { textForm, value, type Json, type JsonObject } from '../api/records/decode';
-import { netDelivery, showsAboveZero, type InvoiceSums } from './invoiceRules';
+import { value, type Json, type JsonObject } from '../api/records/decode';
+import { netDelivery, redeemedText, showsAboveZero, type InvoiceSums } from './invoiceRules';
 import { money } from './orderRules';
 
 // The invoice's money lines, from the sale amount to the net amount. The item
@@ -118,7 +118,7 @@ export function InvoiceCostTable(props: CostTableProps): ReactElement {
   const { calculations: sums, deliverydetail, first } = props;
   const buckets = sums.taxdata;
   const solid = deliverydetail[0];
-  const redeemed = value(first, 'clp_redeemed');
+  const redeemed = redeemedText(value(first, 'clp_redeemed'));
   return (
     <View style={styles.table} testID="cost-table">
       <View style={[styles.line, { marginBottom: 12 }]}>
@@ -150,9 +150,7 @@ export function InvoiceCostTable(props: CostTableProps): ReactElement {
       )}
       {getLiquidcharges(deliverydetail, props.showLiquidDeliveryTax, props._toggledelivery2)}
       <Line bold label="Net Delivery Charges" amount={money(netDelivery(deliverydetail))} gap={8} />
-      {redeemed !== null && redeemed !== 0 ? (
-        <Line bold label="Redeemed points" amount={`- ₹ ${textForm(redeemed)}`} gap={8} />
-      ) : null}
+      {redeemed !== null ? <Line bold label="Redeemed points" amount={redeemed} gap={8} /> : null}
       <Divider style={styles.rule} />
       <View style={styles.gap12} />
       <Line bold label="Net Amount" amount={money(value(first, 'net_paid_amt'))} gap={8} />

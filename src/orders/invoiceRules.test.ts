@@ -1,5 +1,6 @@
 import { DecodeError, type JsonObject } from '../api/records/decode';
-import { invoiceSums, netDelivery, showsAboveZero } from './invoiceRules';
+import { parseJson } from '../api/records/decode';
+import { invoiceSums, netDelivery, redeemedText, showsAboveZero } from './invoiceRules';
 
 const row = (extra: Record<string, unknown> = {}): JsonObject =>
   ({
@@ -109,4 +110,16 @@ it.each([
   [[{}], null],
 ])('the net delivery of %j is %p', (rows, net) => {
   expect(netDelivery(rows as JsonObject[])).toBe(net);
+});
+
+describe('redeemedText', () => {
+  it.each([
+    ['null', null],
+    ['0', null],
+    ['0.0', null],
+    ['20', '- ₹ 20'],
+    ['20.0', '- ₹ 20.0'],
+  ])('redeemed points written %s give %p', (written, line) => {
+    expect(redeemedText(parseJson(written))).toBe(line);
+  });
 });

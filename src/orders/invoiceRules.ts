@@ -5,6 +5,7 @@ import {
   DecodeError,
   isObject,
   numberOf,
+  textForm,
   value,
   type Json,
   type JsonObject,
@@ -95,6 +96,11 @@ export async function prepareData(orderId: string): Promise<PreparedInvoice> {
 export function showsAboveZero(amount: Json): boolean {
   const number = amountOf(amount);
   return number !== null && Math.round(number * 100) > 0;
+}
+
+/** The redeemed points' line, "- ₹ 20" as the server wrote them; none for none or nothing redeemed (0 or 0.0). */
+export function redeemedText(redeemed: Json): string | null {
+  return redeemed === null || numberOf(redeemed) === 0 ? null : `- ₹ ${textForm(redeemed)}`;
 }
 
 /** Row 1's net delivery plus row 2's (0 without them); none when either holds no amount. */
