@@ -1,5 +1,6 @@
 import { dec, Decimal, type JsonValue } from '../api/jsonText';
-import { numberOf, type JsonObject } from '../api/records/decode';
+import type { JsonObject } from '../api/records/decode';
+import { num, type Num } from '../cart/orderEngine';
 
 // The cart lines of a repeat order, worked out without React. Every line
 // carries its product row unchanged, then the user's id, the unit discount
@@ -9,26 +10,22 @@ import { numberOf, type JsonObject } from '../api/records/decode';
 
 export type CartLine = { readonly [key: string]: JsonValue };
 
-type Figure = number | Decimal;
-
 /** A figure of the row as written; a missing or non-numeric one is NaN, which no line can be written with. */
-const figureIn = (row: JsonObject, key: string): Figure => {
+const figureIn = (row: JsonObject, key: string): Num => {
   const found = row[key];
   return found instanceof Decimal || typeof found === 'number' ? found : Number.NaN;
 };
 
-const amount = (figure: Figure): number => numberOf(figure) ?? Number.NaN;
-
 /** The result of working with the figures: a decimal when any of them is one. */
-const ofKind = (result: number, figures: readonly Figure[]): Figure =>
+const ofKind = (result: number, figures: readonly Num[]): Num =>
   figures.some((figure) => figure instanceof Decimal) ? dec(result) : result;
 
 /** The discount on one unit: the amount off, else the percentage of the list price, else 0. */
-export function unitDiscount(row: JsonObject): Figure {
+export function unitDiscount(row: JsonObject): Num {
   const off = figureIn(row, 'discountamount');
-  if (amount(off) !== 0) return off;
-  const percentage = amount(figureIn(row, 'discountpercentage'));
-  if (percentage !== 0) return dec((amount(figureIn(row, 'mrp')) * percentage) / 100);
+  if (num(off) !== 0) return off;
+  const percentage = num(figureIn(row, 'discountpercentage'));
+  if (percentage !== 0) return dec((num(figureIn(row, 'mrp')) * percentage) / 100);
   return 0;
 }
 
@@ -39,7 +36,7 @@ export function prepareList(rows: readonly JsonObject[], userId: string): CartLi
     const discount = unitDiscount(row);
     const mrp = figureIn(row, 'mrp');
     const quantity = figureIn(row, 'quantity');
-    const net = ofKind((amount(mrp) - amount(discount)) * amount(quantity), [mrp, discount, quantity]);
+    const net = ofKind((num(mrp) - num(discount)) * num(quantity), [mrp, discount, quantity]);
     return { ...row, user_id: user, discount, net_amt: net };
   });
 }
