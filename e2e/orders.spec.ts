@@ -185,8 +185,19 @@ test('a discount from a percentage is sent as a decimal; a refusal says so in or
 test('an order with nothing left to repeat says so and returns to the history after 2 s', async ({ page, shop }) => {
   await shop.fault('/getrepeatorder', { body: '[]' });
   await page.clock.install();
+  // The empty list is held back until the page's clock stands still: from then
+  // on the 2 s pass only as the journey moves the clock on.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/getrepeatorder?*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await openOrders(page);
   await card(page, 18).getByRole('button', { name: 'Repeat Order' }).click();
+  await expect(page.getByRole('heading', { name: 'Repeat Order' })).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  release();
   await expect(page.getByText('No products remaining.')).toBeVisible();
   await page.clock.runFor(1900);
   await expect(page.getByText('No products remaining.')).toBeVisible();
