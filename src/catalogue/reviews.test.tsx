@@ -129,6 +129,9 @@ describe('reviews', () => {
     await requestsSettled();
     await press(within((await reviews())[0]).getByText('Comment'));
     await waitFor(() => expect(screen.getAllByText('Could not fetch Comments')).toHaveLength(5));
+    // The panels opening rebuild the list, which asks again; what those bring must say the same.
+    await requestsSettled();
+    expect(screen.getAllByText('Could not fetch Comments')).toHaveLength(5);
     expect(screen.getAllByTestId('comment-box')).toHaveLength(5);
     expect(screen.queryByText('Lemon and honey, yes!')).toBeNull();
   });

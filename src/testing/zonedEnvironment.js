@@ -18,6 +18,13 @@ setFlagsFromString('--no-expose-gc');
 // once can then take longer than Jest waits for a worker to exit, so each file
 // lets go of its global and hands its memory back before the worker reports
 // the file done.
+//
+// "Hands back" takes two settings for that one collection: compaction, so the
+// live objects move onto as few pages as they fill (a cold run leaves the
+// Babel work's pages half empty), and sweeping on this thread, since V8 frees
+// the emptied pages from a background task otherwise, which a busy machine
+// may not run before the worker is told to exit, and then the exit frees them
+// itself.
 module.exports = class ZonedEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
@@ -34,6 +41,10 @@ module.exports = class ZonedEnvironment extends ReactNativeEnvironment {
     this.moduleMocker._environmentGlobal = null;
     await super.teardown();
     this.global = null;
+    setFlagsFromString('--compact-on-every-full-gc');
+    setFlagsFromString('--no-concurrent-sweeping');
     collectGarbage();
+    setFlagsFromString('--concurrent-sweeping');
+    setFlagsFromString('--no-compact-on-every-full-gc');
   }
 };
