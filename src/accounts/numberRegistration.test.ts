@@ -74,6 +74,7 @@ describe('verifyNewNumber', () => {
         /^id=8&type=insertnumber&contactnumber=%2B919400000000&otp=\d{1,6}$/,
       ),
     );
+    await requestsSettled();
   });
 });
 

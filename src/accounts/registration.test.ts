@@ -94,6 +94,7 @@ describe('register', () => {
       ),
     );
     expect(lines.filter((line) => line.includes('Kochi'))).toEqual([]);
+    await requestsSettled();
   });
 
   it.each([

@@ -58,6 +58,7 @@ describe('forgotPassword', () => {
         /^id=null&type=login&contactnumber=null&otp=\d{1,6}$/,
       ),
     );
+    await requestsSettled();
   });
 });
 

@@ -111,6 +111,7 @@ describe('CartPage', () => {
     }
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { err: true }));
     await waitFor(() => expect(dialogOpen()).toBe(false));
+    await requestsSettled();
   });
 
   it('closes the "Processing" dialog with its failure when the quantity change never answers', async () => {

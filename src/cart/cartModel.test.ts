@@ -40,9 +40,10 @@ async function until(condition: () => boolean, what = 'condition'): Promise<void
   }
 }
 
-/** Lets pending replies and promise chains run out. */
-async function settle(turns = 50): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
+/** Lets the replies in flight arrive and the promise chains they start run out. */
+async function settle(): Promise<void> {
+  await requestsSettled();
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const requests = (path: string) => shop.server.log.to(path).length;
@@ -108,6 +109,33 @@ describe('restore', () => {
     expect(model.isAddressEmpty).toBe(false);
     expect(debugLines).toContain('updated cart count to5');
     expect(shop.server.log.to('/updatenumincart')[0].rawQuery).toBe('user_id=7');
+  });
+
+  it.each([
+    ['she signs out', null],
+    ['another customer signs in', RAHUL],
+  ])("drops a customer's addresses and count that arrive after %s", async (_, next) => {
+    const model = await signedIn(ANJALI);
+    const addresses = holdReplies(shop.server, '/getaddressofuser', { times: 1 });
+    const count = holdReplies(shop.server, '/updatenumincart', { times: 1 });
+    void model.initializeuser();
+    await until(() => requests('/getaddressofuser') === 1 && requests('/updatenumincart') === 1, 'her reloads');
+    await store(next);
+    await model.initializeuser();
+    const nextId = next === null ? null : Number(next.id);
+    const nextAddress = nextId === null ? null : shop.server.state.addressesOf(nextId)[0].id;
+    const nextCount = nextId === null ? 0 : shop.server.state.cartLines.filter((l) => l.user_id === nextId).length;
+    await until(
+      () => model.billingAddress?.id === nextAddress || (nextAddress === null && model.billingAddress === null),
+      'the next addresses',
+    );
+    await until(() => model.cartCount === nextCount, 'the next count');
+    addresses();
+    count();
+    await settle();
+    expect(model.billingAddress?.id ?? null).toBe(nextAddress);
+    expect(model.shippingAddress?.id ?? null).toBe(nextAddress);
+    expect(model.cartCount).toBe(nextCount);
   });
 
   it.each([['null'], [''], [null]])('takes a contact number %p as unverified', async (contactnumber) => {

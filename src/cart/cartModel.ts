@@ -195,16 +195,20 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
       this.notifyListeners();
       return;
     }
+    const askedFor = this.customer();
     let addresses: Address[];
     try {
       addresses = await AddressApi.getadd(this.userId());
     } catch {
+      // A sign-in or sign-out since then has loaded the addresses anew.
+      if (this.customer() !== askedFor) return;
       this.billingAddress = null;
       this.shippingAddress = null;
       this.isAddressEmpty = true;
       this.retryLater(() => this.initializeAddress());
       return;
     }
+    if (this.customer() !== askedFor) return;
     if (addresses.length > 0) {
       this.billingAddress = addresses[0];
       this.shippingAddress = addresses[0];
@@ -218,14 +222,18 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
       this.cartCount = 0;
       return;
     }
+    const askedFor = this.customer();
     let count: number;
     try {
       count = await CartApi.getCount(this.userId());
     } catch {
+      if (this.customer() !== askedFor) return;
       debugPrint('could not updateitem count');
       this.retryLater(() => this.updateCount());
       return;
     }
+    // Someone else's count, or a signed-out one's, is not this cart's.
+    if (this.customer() !== askedFor) return;
     this.cartCount = count;
     debugPrint(`updated cart count to${count}`);
     this.notifyListeners();

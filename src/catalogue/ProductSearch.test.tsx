@@ -24,6 +24,7 @@ describe('ProductSearch', () => {
     expect(asked().slice(1).sort()).toEqual(['g', 'gr', 'gre'].map((text) => `index=dorovizozoz&text=${text}`));
     expect(await screen.findByText('Green Tea Classic 100 g')).toBeTruthy();
     expect(screen.getByText('Organic Green Tea 100 g')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('never lets a late answer for an older text replace the newer hits', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetProducts } from '../api/endpoints/getProducts';
 import { handedOn } from '../base/unawaited';
 import { startedCartModel } from '../testing/cartModel';
@@ -48,13 +48,12 @@ describe('ProductsPage', () => {
     }
     scrollToEnd();
     await waitFor(() => expect(shop.server.log.sent('/alltypeofproductfromdb')).toHaveLength(4));
-    await act(async () => undefined);
+    await requestsSettled();
     expect(new Set(listed()).size).toBe(25);
     expect(shop.server.log.sent('/alltypeofproductfromdb')).toEqual(
       [1, 2, 3, 4].map((page) => `pagenumber=${page}&pagesize=10&type=7`),
     );
     expect(screen.queryByLabelText('Loading more')).toBeNull();
-    await requestsSettled();
   });
 
   it('says "Coming Soon." for a category without products', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { nav } from '../base/navigation';
 import { SharedPref } from '../base/sharedPref';
 import * as toast from '../base/toast';
@@ -109,8 +109,7 @@ describe('"Add to cart" on a tile', () => {
     // Both adds land on one cart line: one more line than before.
     await waitFor(() => expect(model.cartCount).toBe(6));
     await waitFor(() => expect(shop.server.log.to('/updatenumincart')).toHaveLength(3));
-    await act(async () => undefined);
-    // Signed out, a late reload that fails ends instead of retrying past the test.
-    model.isLoggedIn = false;
+    await requestsSettled();
+    expect(model.cartCount).toBe(6);
   });
 });

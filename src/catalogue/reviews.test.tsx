@@ -177,6 +177,7 @@ describe('reviews', () => {
     await press(posts[posts.length - 1]);
     expect(route()).toBe('LoginPage');
     expect(shop.server.log.to('/postcomment')).toEqual([]);
+    await requestsSettled();
   });
 });
 
@@ -202,6 +203,7 @@ it.each([
     await press(posts[0]);
     expect(route()).toBe('LoginPage');
     expect(shop.server.log.to('/postcomment')).toEqual([]);
+    await requestsSettled();
   },
 );
 

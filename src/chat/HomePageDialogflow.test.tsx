@@ -153,7 +153,9 @@ describe('chat screen', () => {
     expect(await screen.findByText(CONNECTION_PROBLEM)).toBeTruthy();
     expect(agentRequests()).toHaveLength(1);
     await waitFor(() => expect(shop.server.state.chatLog).toHaveLength(2));
-    expect(shop.server.state.chatLog[0]).toEqual({ name: 'DorovizoZoz User', text: '' });
+    // The question's line and the answer's go out together, and may arrive in either order.
+    expect(shop.server.state.chatLog).toContainEqual({ name: 'DorovizoZoz User', text: '' });
+    await requestsSettled();
   });
 
   it.each([
@@ -181,6 +183,7 @@ describe('chat screen', () => {
     expect(await screen.findByText(CONNECTION_PROBLEM)).toBeTruthy();
     expect(agentRequests()).toHaveLength(0);
     await ready();
+    await requestsSettled();
   });
 
   it('answers every question with the connection message when the key file cannot be read', async () => {
@@ -216,6 +219,7 @@ describe('chat cards', () => {
     await waitFor(() =>
       expect(shop.server.log.sent('/alltypeofproductfromdb')).toContain('pagenumber=1&pagesize=10&type=9'),
     );
+    await requestsSettled();
   });
 
   it('the white-tea card opens product 2', async () => {

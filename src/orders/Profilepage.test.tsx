@@ -57,6 +57,7 @@ describe('Profilepage', () => {
     expect(screen.getByText('Name :')).toBeTruthy();
     expect(screen.getByText('Email :')).toBeTruthy();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
+    await requestsSettled();
   });
 
   it('shows the personal data, the all-time statement and the invoices of a customer with a history', async () => {
@@ -213,6 +214,7 @@ describe('Profilepage', () => {
       model.updateCart();
     });
     await waitFor(() => expect([checked(21), checked(22), checked(23)]).toEqual([false, false, false]));
+    await requestsSettled();
   });
 
   it('shows and hides the new-address form with "Add new Address" and Cancel', async () => {
@@ -244,5 +246,6 @@ describe('Profilepage', () => {
     shop.server.faults.set('/getaddressofuser', { status: 500 });
     await act(async () => nav.push('Profilepage', {}));
     await waitFor(() => expect(screen.getByText(ADDRESSES_FAILED)).toBeTruthy());
+    await requestsSettled();
   });
 });

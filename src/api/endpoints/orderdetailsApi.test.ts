@@ -191,9 +191,13 @@ describe('ChatBotLogging.log', () => {
     ChatBotLogging.log('Zulie', text);
     ChatBotLogging.log('N'.repeat(TRANSCRIPT_FIELD_MAX_CHARS * 2), 'hello');
     await requestsSettled();
-    expect(shop.server.state.chatLog).toEqual([
-      { name: 'Zulie', text: kept },
-      { name: 'N'.repeat(TRANSCRIPT_FIELD_MAX_CHARS), text: 'hello' },
-    ]);
+    // Two posts at once: the shorter may well reach the server first.
+    expect(shop.server.state.chatLog).toHaveLength(2);
+    expect(shop.server.state.chatLog).toEqual(
+      expect.arrayContaining([
+        { name: 'Zulie', text: kept },
+        { name: 'N'.repeat(TRANSCRIPT_FIELD_MAX_CHARS), text: 'hello' },
+      ]),
+    );
   });
 });

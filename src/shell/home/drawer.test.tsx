@@ -81,6 +81,7 @@ describe('home page drawer', () => {
       await screen.findByText('Asha Menon');
       fireEvent.press(screen.getByLabelText('Account picture'));
       expect(screen.queryByTestId('particle-burst') !== null).toBe(bursts);
+      await requestsSettled();
     } finally {
       settings.authors = listed;
     }
