@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenTests } from '../testing/screenTests';
 import { startShopServer } from '../testing/shopServer';
 import { renderWithProviders } from '../testing/render';
+import { requestsSettled } from '../testing/requests';
 import * as toast from '../base/toast';
 import { ADDRESS_SAVE_FAILED, AddressForm } from './addressForm';
 import { CartModel } from './cartModel';
@@ -99,6 +100,7 @@ describe('AddressForm', () => {
     shop.server.faults.set('/getdetailsfrompincode', { body: '{"result":null}' });
     type('Enter Pincode', '999999');
     await waitFor(() => expect(shop.server.log.to('/getdetailsfrompincode')).toHaveLength(1));
+    await requestsSettled();
     await submit();
     expect(toasts.mock.calls).toEqual([['Enter valid pincode', { err: true }]]);
   });

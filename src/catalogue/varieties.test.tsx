@@ -64,6 +64,7 @@ describe('varieties', () => {
     await waitFor(() => expect(dialogOpen()).toBe(false));
     // No white tea is drunk with milk.
     expect(screen.getAllByText(NO_MATCHING_TEA).length).toBeGreaterThan(0);
+    await requestsSettled();
   });
 
   it("one drag across both stops opens one dialog, closed once the last move's lists arrive", async () => {
@@ -77,6 +78,7 @@ describe('varieties', () => {
     expect(sorted(filteredAsked().filter((query) => query.startsWith('milk=3&brew=3&')))).toEqual(
       askedFor('milk=3&brew=3'),
     );
+    await requestsSettled();
   });
 
   it('takes a stop the slider reports twice before the screen redraws as one move', async () => {
@@ -87,6 +89,7 @@ describe('varieties', () => {
     });
     expect(_varietiesState.count).toBe(1);
     await waitFor(() => expect(dialogOpen()).toBe(false));
+    await requestsSettled();
   });
 
   it('closes the dialog also when all four lists fail, each section showing its refresh icon', async () => {
