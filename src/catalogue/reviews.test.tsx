@@ -105,6 +105,7 @@ describe('reviews', () => {
     await waitFor(() => expect(screen.getByTestId('review-list')).toBeTruthy());
     expect(screen.queryAllByTestId(/^review-\d$/)).toHaveLength(0);
     expect(shop.server.log.sent('/getreviews').slice(-1)).toEqual(['product_id=6']);
+    await requestsSettled();
   });
 
   it('"Comment" opens and closes every panel; a comment without a name shows the shop user', async () => {

@@ -52,6 +52,7 @@ describe('varieties', () => {
     );
     expect(await screen.findByText('Silver Needle White Tea 50 g')).toBeTruthy();
     expect(screen.getByTestId('varieties-hint').props.children).toBe('');
+    await requestsSettled();
   });
 
   it('with milk asks the four filtered lists for milk 1 and brew 1 and closes the dialog', async () => {

@@ -134,6 +134,7 @@ describe('chat screen', () => {
     ask(question);
     expect(await screen.findByText(answer)).toBeTruthy();
     await waitFor(() => expect(shop.server.state.chatLog).toContainEqual({ name: 'Zulie', text: answer }));
+    await requestsSettled();
   });
 
   it('answers a silver-tea question with the white-tea card, hiding the keyboard, without asking the agent or logging the card', async () => {
@@ -145,6 +146,7 @@ describe('chat screen', () => {
     await waitFor(() => expect(shop.server.state.chatLog).toHaveLength(1));
     expect(shop.server.state.chatLog).toEqual([{ name: 'Anjali Devi Menon', text: 'Have you got Silver tips?' }]);
     expect(agentRequests()).toHaveLength(0);
+    await requestsSettled();
   });
 
   it('sends an empty question too: an empty bubble, a transcript line and a request', async () => {

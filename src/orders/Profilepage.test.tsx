@@ -25,6 +25,8 @@ const CART_COUNTS = new Map<object, number>([
 async function openProfileAs(user: Record<string, unknown>) {
   const model = await renderAppSignedIn(user, CART_COUNTS.get(user) ?? 0);
   await waitFor(() => expect(shop.server.log.to('/getaddressofuser')).toHaveLength(1));
+  // The model's restore has its answers before the page asks for its own.
+  await requestsSettled();
   await act(async () => nav.push('Profilepage', {}));
   return model;
 }
@@ -80,6 +82,7 @@ describe('Profilepage', () => {
     // The outlet invoice has no order: no button, and "-" for its missing points.
     expect(screen.getAllByText('Go')).toHaveLength(4);
     expect(shop.server.log.sent('/getloyalitypoint')).toEqual(['contactnumber=%2B919876543210']);
+    await requestsSettled();
   });
 
   it('opens the invoice of a row with "Go"', async () => {
@@ -92,6 +95,7 @@ describe('Profilepage', () => {
     } finally {
       push.mockRestore();
     }
+    await requestsSettled();
   });
 
   it('gives a customer without a number zero points and no orders, without asking the server', async () => {
@@ -121,6 +125,7 @@ describe('Profilepage', () => {
     await openProfileAs(USERS.anjali);
     await waitFor(() => expect(shop.server.log.to('/getloyalitypoint')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('address-cards')).toBeTruthy());
+    await requestsSettled();
     expect(text('loyalty-net').getByText('-')).toBeTruthy();
     expect(within(screen.getByTestId('loyalty-statement')).getAllByText('-')).toHaveLength(4);
     expect(screen.getByText(`Closing Balance (as on ${formatDate(new Date())})`)).toBeTruthy();

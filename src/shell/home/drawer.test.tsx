@@ -66,6 +66,7 @@ describe('home page drawer', () => {
     for (const entry of ['Profile', 'Your Orders', 'Logout', 'Offline Stores'])
       expect(screen.getByText(entry)).toBeTruthy();
     expect(screen.queryByText('Login/Signup')).toBeNull();
+    await requestsSettled();
   });
 
   it.each([
