@@ -35,9 +35,17 @@ export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
         return path === undefined ? all : all.filter((entry) => entry.path === path);
       },
       otp: async (id) => {
-        const reply = await request.get(`/__test/otp?id=${encodeURIComponent(id)}`);
-        if (!reply.ok()) throw new Error(`no code for user ${id}`);
-        return ((await reply.json()) as { otp: string }).otp;
+        const code = async () => {
+          const reply = await request.get(`/__test/otp?id=${encodeURIComponent(id)}`);
+          return reply.ok() ? ((await reply.json()) as { otp: string }).otp : null;
+        };
+        // The server keeps the code once it has handled the request that
+        // brings it, which on a busy machine may be a little after the
+        // request shows in the log.
+        await expect.poll(code, { message: `a code for user ${id}` }).not.toBeNull();
+        const found = await code();
+        if (found === null) throw new Error(`no code for user ${id}`);
+        return found;
       },
     });
   },
