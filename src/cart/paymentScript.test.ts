@@ -209,7 +209,14 @@ describe('payment script', () => {
   };
 
   it('writes the six cookies and four items in order, then opens the gateway page', () => {
-    const page = runInPage(paymentScript(input), PROCESS);
+    // 4 March 2021, 17:05:09.123Z: the cookies last five days from then, to the second.
+    jest.useFakeTimers({ now: 1_614_877_509_123 });
+    let page: ReturnType<typeof runInPage>;
+    try {
+      page = runInPage(paymentScript(input), PROCESS);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(cookiePairs(page)).toEqual([
       'paymentsource=Android',
       'id=7',
@@ -219,11 +226,8 @@ describe('payment script', () => {
       'contactnumber=+919800000001',
     ]);
     for (const cookie of page.cookies) {
-      expect(cookie).toMatch(/^[^;]*; expires=\w{3}, \d\d \w{3} \d{4} \d\d:\d\d:\d\d GMT; path=\/$/);
+      expect(cookie).toMatch(/^[^;]*; expires=Tue, 09 Mar 2021 17:05:09 GMT; path=\/$/);
     }
-    const expires = Date.parse(page.cookies[0].split('expires=')[1].split(';')[0]);
-    expect(expires - Date.now()).toBeGreaterThan(5 * 86_400_000 - 60_000);
-    expect(expires - Date.now()).toBeLessThanOrEqual(5 * 86_400_000);
     expect([...page.storage.keys()]).toEqual(['payumoneydata', 'cartdata', 'billdata', 'address']);
     expect(page.storage.get('address')).toBe(addressJson);
     expect(page.storage.get('billdata')).toBe('{"netamount":1250.0,"country_id":99}');
