@@ -175,4 +175,9 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
+/** The page's own time, which an installed clock moves apart from the journey's process. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
 export { expect };

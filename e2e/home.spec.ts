@@ -5,6 +5,8 @@ import { expect, followRequests, recordLaunches, signInAs, test } from './fixtur
 // The home page against the local shop server: the configuration check, the
 // category grid, the signed-in sections, the start popup and the banners.
 
+/** Where the journeys that stop the page's clock set it before the first page loads. */
+const START = new Date('2027-03-10T06:30:00Z').getTime();
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.brenmoortea.shop';
 const UPDATE_TEXT = 'There is a newer version of app available please update it now.';
 const MAINTENANCE_TEXT = 'App is under Maintenance. Sorry for the inconvenience caused. Services will be resumed soon';
@@ -177,8 +179,8 @@ test.describe('start popup and banners', () => {
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 60_000);
     await page.goto('/');
     await expect(page.getByText('Shop by Category')).toBeVisible();
     const popup = page.getByTestId('start-popup');
@@ -195,8 +197,8 @@ test.describe('start popup and banners', () => {
   test('the carousel moves on every 4 s', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 60_000);
     await page.goto('/');
     await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(3900);
@@ -234,8 +236,8 @@ test.describe('start popup and banners', () => {
     void shop;
     const launches = await recordLaunches(page);
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 60_000);
     await page.goto('/');
     await page.getByRole('button', { name: 'About Us' }).click();
     await expect.poll(launches.launched).toEqual([new URL('/public/pages/about-usapp.html', page.url()).href]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, recordLaunches, signInAs, test } from './fixtures';
+import { expect, pageNow, recordLaunches, signInAs, test } from './fixtures';
 
 // The order history: pages of five orders, the tracking dialog with the
 // courier's page, and repeating an order into the cart.
@@ -196,7 +196,7 @@ test('an order with nothing left to repeat says so and returns to the history af
   await openOrders(page);
   await card(page, 18).getByRole('button', { name: 'Repeat Order' }).click();
   await expect(page.getByRole('heading', { name: 'Repeat Order' })).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await pageNow(page)) + 1000);
   release();
   await expect(page.getByText('No products remaining.')).toBeVisible();
   await page.clock.runFor(1900);

@@ -15,7 +15,7 @@ const bodies = (entries: { rawBody: string }[]) => entries.map((entry) => entry.
 
 test('a percent offer shows its prices, badge, best-before month and the drink badges', async ({ page }) => {
   // The best-before month counts from today: the clock stands still on 16 December 2026.
-  await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0));
+  await page.clock.setFixedTime(new Date('2026-12-16T04:30:00Z'));
   await openGreenTea(page);
   const column = page.getByTestId('details-column');
   await expect(column.getByText(GREEN_TEA)).toBeVisible();
@@ -54,6 +54,9 @@ test('the rating line scrolls to the ratings; a pincode: five digits are refused
   await page.getByTestId('rating-line').click();
   await expect(page.getByText('Rating and Reviews')).toBeInViewport();
 
+  // Kerala delivers in 2 to 4 days, counted from a day the clock stands still on: across the year's end.
+  // (Stopped only now: the scroll above moves on the page's time.)
+  await page.clock.setFixedTime(new Date('2026-12-30T06:30:00Z'));
   const pincode = page.getByTestId('pincode');
   await pincode.fill('69500');
   await page.getByText('Get Details').click();
@@ -69,9 +72,7 @@ test('the rating line scrolls to the ratings; a pincode: five digits are refused
   await expect(panel.getByTestId('slab').first()).toContainText('₹ ');
   await expect(panel.getByText('* Order for ₹1000 or above and avail free shipping.')).toBeVisible();
   await expect(
-    panel.getByText(
-      /^Expected date of delivery between \d{1,2}\/December\/2026 and \d{1,2}\/(December\/2026|January\/2027)\.Actual/,
-    ),
+    panel.getByText(/^Expected date of delivery between 1\/January\/2027 and 3\/January\/2027\.Actual/),
   ).toBeVisible();
   await expect(panel.getByText(/^# Orders above \d+kg will be treated as bulk orders/)).toBeVisible();
   expect(query(await shop.log('/getestimateddelievery'))).toEqual(['product_id=5&pincode=695001']);

@@ -14,6 +14,13 @@ const ANJALI = storedUser(7);
 const RAHUL = storedUser(8);
 const VIKRAM = storedUser(10);
 
+// Today stands still at 9:30 in India on 5 January 2027: the member-since day
+// of a customer without orders, the To day and the closing balance's day.
+const TODAY = '5-Jan-2027';
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-05T04:00:00Z'));
+});
+
 async function openProfile(page: Page, user: Record<string, unknown>) {
   await signInAs(page, user);
   await page.getByLabel('Open navigation menu').click();
@@ -29,24 +36,12 @@ async function figures(page: Page): Promise<string[]> {
   return Promise.all(rows.map((row) => row.innerText()));
 }
 
-/** Today in India as the statement writes dates: 5-Mar-2021. */
-function today(): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  }).formatToParts(new Date());
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')}-${part('month')}-${part('year')}`;
-}
-
 test('a customer without a contact number has no points, no orders and no loyalty request', async ({ page, shop }) => {
   await openProfile(page, RAHUL);
   await expect(page.getByText('Name : Rahul Sharma')).toBeVisible();
   await expect(page.getByText('Contact Number : -')).toBeVisible();
   await expect(page.getByText('No orders to Show.')).toBeVisible();
-  await expect(page.getByText(`Member Since :- ${today()}`)).toBeVisible();
+  await expect(page.getByText(`Member Since :- ${TODAY}`)).toBeVisible();
   await expect(page.getByTestId('loyalty-net')).toHaveText('0');
   expect(await figures(page)).toEqual(['0', '0', '0', '0']);
   await expect(page.getByTestId('address-card-24')).toContainText('Carter Road, Bandra West');
@@ -59,7 +54,7 @@ test('the statement of a picked period: opening, earned, redeemed and closing po
   await expect(page.getByTestId('loyalty-net')).toHaveText('54');
   // From 1-Jan-2018 to today: every invoice.
   expect(await figures(page)).toEqual(['0', '74', '20', '54']);
-  await expect(page.getByText(`Closing Balance (as on ${today()})`)).toBeVisible();
+  await expect(page.getByText(`Closing Balance (as on ${TODAY})`)).toBeVisible();
   await expect(page.getByTestId('json-table-page')).toHaveText('Page 1 of 1');
   await expect(page.getByText('Munnar Tea Museum Outlet')).toBeVisible();
   // Its total as the server wrote it, a real: "1250.0".

@@ -8,7 +8,6 @@ import { requestsSettled } from '../testing/requests';
 import { storedUser } from '../../server/fixtures/accounts';
 import { contactNumber } from './Profilepage';
 import { ADDRESSES_FAILED } from './addressCards';
-import { formatDate } from './loyaltyStatement';
 
 const shop = startShopServer();
 const debugLines = captureDebugLines();
@@ -52,6 +51,15 @@ describe('contactNumber', () => {
 });
 
 describe('Profilepage', () => {
+  // Today comes from the app's clock: the member-since day of a customer without orders, the To day,
+  // the closing balance's day and the last day the pickers offer.
+  const TODAY = new Date(2027, 0, 5, 9, 30);
+  let resetClock = () => undefined as void;
+  beforeEach(() => {
+    resetClock = setClock(() => new Date(TODAY));
+  });
+  afterEach(() => resetClock());
+
   it('shows nothing after the label of a value the stored record lacks', async () => {
     const lacking = { id: USERS.rahul.id, contactnumber: 'null', name: null };
     CART_COUNTS.set(lacking, CART_COUNTS.get(USERS.rahul) ?? 0);
@@ -71,7 +79,7 @@ describe('Profilepage', () => {
     await waitFor(() => expect(screen.getByText('Member Since :- 3-May-2026')).toBeTruthy());
     expect(text('loyalty-net').getByText('54')).toBeTruthy();
     expect(figures()).toEqual(['0', '74', '20', '54']);
-    expect(within(figure('closing')).getByText(`Closing Balance (as on ${formatDate(new Date())})`)).toBeTruthy();
+    expect(within(figure('closing')).getByText('Closing Balance (as on 5-Jan-2027)')).toBeTruthy();
     expect(within(figure('closing')).getByText('54')).toBeTruthy();
     expect(screen.getByText('1-Jan-2018')).toBeTruthy();
 
@@ -99,24 +107,16 @@ describe('Profilepage', () => {
   });
 
   it('gives a customer without a number zero points and no orders, without asking the server', async () => {
-    // Today comes from the app's clock: the member-since day, the To day and the last day the pickers offer.
-    const resetClock = setClock(() => new Date(2027, 0, 5, 9, 30));
-    try {
-      await openProfileAs(USERS.rahul);
-      expect(screen.getByText('Contact Number : -')).toBeTruthy();
-      await waitFor(() => expect(screen.getByText('No orders to Show.')).toBeTruthy());
-      expect(screen.getByText('Member Since :- 5-Jan-2027')).toBeTruthy();
-      expect(within(figure('closing')).getByText('Closing Balance (as on 5-Jan-2027)')).toBeTruthy();
-      expect(within(figure('closing')).getByText('0')).toBeTruthy();
-      expect(text('loyalty-net').getByText('0')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('period-to'));
-      expect(screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' }).props.validRange.endDate).toEqual(
-        new Date(2027, 0, 5, 9, 30),
-      );
-      expect(shop.server.log.to('/getloyalitypoint')).toEqual([]);
-    } finally {
-      resetClock();
-    }
+    await openProfileAs(USERS.rahul);
+    expect(screen.getByText('Contact Number : -')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No orders to Show.')).toBeTruthy());
+    expect(screen.getByText('Member Since :- 5-Jan-2027')).toBeTruthy();
+    expect(within(figure('closing')).getByText('Closing Balance (as on 5-Jan-2027)')).toBeTruthy();
+    expect(within(figure('closing')).getByText('0')).toBeTruthy();
+    expect(text('loyalty-net').getByText('0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('period-to'));
+    expect(screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' }).props.validRange.endDate).toEqual(TODAY);
+    expect(shop.server.log.to('/getloyalitypoint')).toEqual([]);
     await requestsSettled();
   });
 
@@ -128,7 +128,7 @@ describe('Profilepage', () => {
     await requestsSettled();
     expect(text('loyalty-net').getByText('-')).toBeTruthy();
     expect(within(screen.getByTestId('loyalty-statement')).getAllByText('-')).toHaveLength(4);
-    expect(screen.getByText(`Closing Balance (as on ${formatDate(new Date())})`)).toBeTruthy();
+    expect(screen.getByText('Closing Balance (as on 5-Jan-2027)')).toBeTruthy();
     expect(screen.queryByText(/Member Since/)).toBeNull();
     expect(screen.queryByTestId('period-from')).toBeNull();
     // The personal data and the addresses do not depend on it.
