@@ -6,6 +6,9 @@ import { testHarnessHeaders } from '../server/testHarness';
 // Each journey starts on fresh shop data with no faults, and gathers the
 // app's console lines. The journeys' own requests (`request`) carry the test
 // harness's header, without which the server's "/__test/" routes refuse.
+// The home page's start popup opens 5 s after the start, above any screen: on
+// a busy machine a journey may still be going then, so the page is told to
+// hold it back, unless the journey watches it (`test.use({ startPopup: 'watched' })`).
 
 export type Shop = {
   fault(path: string, fault: Fault): Promise<void>;
@@ -14,7 +17,16 @@ export type Shop = {
   otp(id: string): Promise<string>;
 };
 
-export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
+export type StartPopupHandling = 'held' | 'watched';
+
+export const test = base.extend<{ shop: Shop; consoleLines: string[]; startPopup: StartPopupHandling }>({
+  startPopup: ['held', { option: true }],
+  page: async ({ page, startPopup }, use) => {
+    if (startPopup === 'held') {
+      await page.context().addInitScript(() => Object.assign(window, { __holdStartPopup: true }));
+    }
+    await use(page);
+  },
   request: async ({ playwright, baseURL }, use) => {
     const context = await playwright.request.newContext({ baseURL, extraHTTPHeaders: testHarnessHeaders });
     await use(context);

@@ -153,29 +153,35 @@ test.describe('signed-in sections', () => {
     expect(await shop.log('/getsingleproductdetailsbyid')).toHaveLength(0);
   });
 
-  test('a failing request shows the refresh icon, which opens a fresh home page without the start popup', async ({
-    page,
-    shop,
-  }) => {
-    await page.clock.install();
-    await shop.fault('/gettoporderforuser', { status: 500 });
-    await signInAs(page, anjali);
-    const refresh = page.getByLabel('Refresh');
-    await expect(refresh).toHaveCount(1);
-    // signInAs opened the page twice.
-    await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(4);
-    await shop.fault('/gettoporderforuser', { status: 200 });
-    await refresh.click();
-    await expect(page.getByText('Recently Ordered')).toBeVisible();
-    await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(6);
-    await expect(page.getByLabel('Refresh')).toHaveCount(0);
-    // Past the popup's 5 s on the page's clock.
-    await page.clock.runFor(6000);
-    await expect(page.getByTestId('start-popup')).toHaveCount(0);
+  test.describe(() => {
+    test.use({ startPopup: 'watched' });
+
+    test('a failing request shows the refresh icon, which opens a fresh home page without the start popup', async ({
+      page,
+      shop,
+    }) => {
+      await page.clock.install();
+      await shop.fault('/gettoporderforuser', { status: 500 });
+      await signInAs(page, anjali);
+      const refresh = page.getByLabel('Refresh');
+      await expect(refresh).toHaveCount(1);
+      // signInAs opened the page twice.
+      await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(4);
+      await shop.fault('/gettoporderforuser', { status: 200 });
+      await refresh.click();
+      await expect(page.getByText('Recently Ordered')).toBeVisible();
+      await expect.poll(async () => (await shop.log('/getappdata')).length).toBe(6);
+      await expect(page.getByLabel('Refresh')).toHaveCount(0);
+      // Past the popup's 5 s on the page's clock.
+      await page.clock.runFor(6000);
+      await expect(page.getByTestId('start-popup')).toHaveCount(0);
+    });
   });
 });
 
 test.describe('start popup and banners', () => {
+  test.use({ startPopup: 'watched' });
+
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.

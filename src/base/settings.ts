@@ -9,6 +9,8 @@ export type Settings = {
   categoryImageBase: string;
   /** The app's own build number, compared with the server's forced-update version. */
   buildNumber: number;
+  /** A build made for the browser journeys, which heeds the hooks they plant in the page. */
+  journeyHooks: boolean;
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -19,6 +21,7 @@ export const settings: Settings = {
   shopServer: text(process.env.EXPO_PUBLIC_SHOP_SERVER, ''),
   categoryImageBase: text(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE, ''),
   buildNumber: Number(text(process.env.EXPO_PUBLIC_BUILD_NUMBER, '3')),
+  journeyHooks: process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1',
 };
 
 function list(value: string | undefined): readonly string[] {

@@ -3,12 +3,23 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { apiUrl } from '../../api/apiUrl';
+import { settings } from '../../base/settings';
 
 // The promotional picture the app shows once, 5 seconds after it starts,
 // above whatever screen is on top by then. It lives in the start page's app
 // bar and takes no space there.
 
 export const START_POPUP_DELAY_MS = 5000;
+/**
+ * A browser journey that does not watch the popup plants this in the page, so
+ * that the popup never stands in its way however long the journey takes. Only
+ * a build made for the journeys looks for it.
+ */
+const JOURNEY_HOLD = '__holdStartPopup';
+
+function heldByJourney(): boolean {
+  return settings.journeyHooks && (globalThis as Record<string, unknown>)[JOURNEY_HOLD] === true;
+}
 const CANCEL_RED = 'rgb(244, 67, 54)';
 
 export function StartPopup() {
@@ -18,7 +29,7 @@ export function StartPopup() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!shown.current) setOpen(true);
+      if (!shown.current && !heldByJourney()) setOpen(true);
       shown.current = true;
     }, START_POPUP_DELAY_MS);
     return () => clearTimeout(timer);
