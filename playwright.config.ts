@@ -18,6 +18,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.journey.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

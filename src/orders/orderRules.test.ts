@@ -12,7 +12,7 @@ import {
 
 // The server's times show as the text gives them, whatever the phone's zone:
 // a "Z" time in UTC, a date alone on its own calendar day. The journeys in
-// e2e/orders.spec.ts and e2e/invoice.spec.ts run on phones in India and
+// e2e/orders.journey.ts and e2e/invoice.journey.ts run on phones in India and
 // California to show that nothing is moved to the phone's zone.
 describe('formatDate', () => {
   it.each([
