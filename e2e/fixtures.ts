@@ -14,7 +14,23 @@ export type Shop = {
   otp(id: string): Promise<string>;
 };
 
-export const test = base.extend<{ shop: Shop; consoleLines: string[] }>({
+export const test = base.extend<{ shop: Shop; consoleLines: string[]; closeStartPopup: boolean }>({
+  /**
+   * The home page's start popup shows 5 s after the start, over any screen,
+   * which a busy machine reaches in the middle of a journey: it is closed
+   * whenever it stands in the way of an action. Journeys about the popup
+   * itself turn this off (`test.use({ closeStartPopup: false })`).
+   */
+  closeStartPopup: [true, { option: true }],
+  page: async ({ page, closeStartPopup }, use) => {
+    if (closeStartPopup) {
+      const popup = page.getByTestId('start-popup');
+      await page.addLocatorHandler(popup, async () => {
+        await popup.getByLabel('Close', { exact: true }).click();
+      });
+    }
+    await use(page);
+  },
   request: async ({ playwright, baseURL }, use) => {
     const context = await playwright.request.newContext({ baseURL, extraHTTPHeaders: testHarnessHeaders });
     await use(context);

@@ -16,13 +16,8 @@ const FOOTER_OUTLETS = [
 ];
 const mapSearch = (place: string) => `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(place)}`;
 
-/** Opens the home page and closes the start popup, which shows after 5 s. */
 async function openHome(page: Page) {
   await page.goto('/');
-  const popup = page.getByTestId('start-popup');
-  await expect(popup).toBeVisible({ timeout: 15_000 });
-  await popup.getByLabel('Close', { exact: true }).click();
-  await expect(popup).toBeHidden();
   await expect(page.getByText('Our Outlets')).toBeAttached();
 }
 

@@ -6,14 +6,6 @@ import { expect, signInAs } from './fixtures';
 
 export const GREEN_TEA = 'Green Tea Classic 100 g';
 
-/** The home page's start popup shows after 5 s, over any screen: it is closed whenever it is in the way. */
-export async function closePopupWhenShown(page: Page) {
-  const popup = page.getByTestId('start-popup');
-  await page.addLocatorHandler(popup, async () => {
-    await popup.getByLabel('Close', { exact: true }).click();
-  });
-}
-
 /** Taps the tile until the details open: a tap while the strip is still laying out can be lost. */
 export async function openFromTile(page: Page) {
   await expect(async () => {
@@ -26,7 +18,6 @@ export async function openFromTile(page: Page) {
 
 /** A fresh start, signed in as `user` when given, then the product's details. */
 export async function openGreenTea(page: Page, user?: Record<string, unknown>) {
-  await closePopupWhenShown(page);
   if (user) await signInAs(page, user);
   else await page.goto('/');
   await openFromTile(page);

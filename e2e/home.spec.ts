@@ -176,6 +176,7 @@ test.describe('signed-in sections', () => {
 });
 
 test.describe('start popup and banners', () => {
+  test.use({ closeStartPopup: false });
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.

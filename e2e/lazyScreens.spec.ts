@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test } from './fixtures';
-import { closePopupWhenShown, openFromTile } from './greenTea';
+import { openFromTile } from './greenTea';
 
 // Only the home page is in the start bundle: every other screen's code is a
 // file of its own, fetched the first time the screen opens. Each kind of
@@ -91,7 +91,6 @@ const openings: {
 ];
 
 async function start(page: Page, signedIn: boolean) {
-  await closePopupWhenShown(page);
   if (signedIn) {
     await signInAs(page, ANJALI);
     await expect(page.getByTestId('cart-count').first()).toHaveText('5');

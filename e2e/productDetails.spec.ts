@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
-import { closePopupWhenShown, GREEN_TEA, openGreenTea } from './greenTea';
+import { GREEN_TEA, openGreenTea } from './greenTea';
 
 // A product's details against the local shop server, reached from the home
 // page's trending box: Green Tea Classic (5) has 15 % off, flavour 2,
@@ -136,7 +136,6 @@ test.describe('adding to the cart', () => {
 });
 
 test('a failing description offers "Please try again", which loads it again', async ({ page, shop }) => {
-  await closePopupWhenShown(page);
   await page.goto('/');
   await shop.fault('/getdetailedproductdescription', { status: 500, times: 1 });
   await page.getByTestId('product-tile-5').getByText(GREEN_TEA).first().click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, framesDrawn, signInAs, test } from './fixtures';
-import { closePopupWhenShown, openFromTile } from './greenTea';
+import { openFromTile } from './greenTea';
 
 // Every screen on the narrowest and the widest phone the app is tried on:
 // none is wider than the window, so nothing slides sideways under a finger;
@@ -76,7 +76,6 @@ for (const width of [320, 420]) {
 
     test('signed out: the home page, the sign-in screens and the policy pages', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await page.goto('/');
       await expect(page.getByText('Trending Products')).toBeVisible();
       await fitsWindow(page, 'home page');
@@ -110,7 +109,6 @@ for (const width of [320, 420]) {
 
     test('signed out: the catalogue screens and the chat', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await page.goto('/');
       await page.getByLabel('Tea varieties').click();
       await expect(page.getByTestId('tea-white').getByText('Add to cart').first()).toBeVisible();
@@ -159,7 +157,6 @@ for (const width of [320, 420]) {
 
     test('signed in: the home page, recently viewed, the cart and payment', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await signInAs(page, ANJALI);
       await expect(page.getByText('Recently Ordered')).toBeVisible();
       await expect(page.getByTestId('homepage').getByText('Add to cart').first()).toBeVisible();
@@ -181,7 +178,6 @@ for (const width of [320, 420]) {
 
     test('signed in: orders, tracking, invoice, repeat order and profile', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await signInAs(page, ANJALI);
       await openDrawerEntry(page, 'Your Orders');
       await expect(page.getByTestId('order-25')).toBeVisible();
@@ -211,7 +207,6 @@ for (const width of [320, 420]) {
       page,
       shop,
     }) => {
-      await closePopupWhenShown(page);
       await page.goto('/');
       await page.getByRole('button', { name: 'Incense Sticks', exact: true }).click();
       const list = page.getByTestId('products-page');
@@ -246,7 +241,6 @@ for (const width of [320, 420]) {
       page,
       shop,
     }) => {
-      await closePopupWhenShown(page);
       await signInAs(page, ANJALI);
       // The orders keep the customer waiting for the rest of the journey.
       await shop.fault('/getOrdersDetails', { delayMs: 30_000, times: 1 });
@@ -261,7 +255,6 @@ for (const width of [320, 420]) {
 
     test('dragging a varieties slider across the screen selects none of its text', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await page.goto('/');
       await page.getByLabel('Tea varieties').click();
       const slider = page.getByRole('slider', { name: 'Milk' });
@@ -283,7 +276,6 @@ for (const width of [320, 420]) {
 
     test('signed in without a contact number: number registration', async ({ page, shop }) => {
       void shop;
-      await closePopupWhenShown(page);
       await signInAs(page, RAHUL);
       await page.getByTestId('cart-icon').first().click();
       await expect(page.getByTestId('net-payable')).toHaveText(/^₹ \d+\.\d\d$/);
