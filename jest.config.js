@@ -44,6 +44,11 @@ const base = {
 module.exports = {
   // One key pair for the chat's signed tokens, made once for the whole run.
   globalSetup: '<rootDir>/jest.globalSetup.js',
+  // A file's module graph (React Native, the app, its screens) stays in its
+  // worker's heap after the file ends: a worker that has grown past this
+  // after a file is replaced by a fresh one, so none holds the heaps of many
+  // files when the run ends and its exit has them to unmap.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     { ...base, displayName: HOME_ZONE, testEnvironmentOptions: { timeZone: HOME_ZONE } },
     {

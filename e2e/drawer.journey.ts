@@ -74,6 +74,16 @@ test("each cart-model notification asks the home page's requests again, and noth
   const traffic = followRequests(page);
   await signInAs(page, anjali);
   await expect(page.getByText('Items You may Like')).toBeVisible();
+  // The sections below the fold join a couple of frames after the category
+  // grid has its answer, the trending box with its own first page: the page
+  // has settled once that page shows.
+  const firstTile = (box: string) =>
+    page
+      .getByTestId(box)
+      .getByTestId(/^product-tile-/)
+      .first();
+  await expect(firstTile('suggestions')).toBeVisible();
+  await expect(firstTile('trending')).toBeVisible();
   const counts = async () =>
     Promise.all(
       ['/getcategory', '/gettoporderforuser', '/gettrendingproducts', '/getappdata'].map(

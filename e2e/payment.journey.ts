@@ -72,16 +72,14 @@ for (const gateway of GATEWAYS) {
 test('PayU: the paid cart is the newest of "Your orders"; its invoice opens and it can be repeated', async ({
   page,
   shop,
+  request,
 }) => {
   void shop;
-  const utcDay = () => new Date().toLocaleDateString('en-US', { timeZone: 'UTC', dateStyle: 'long' });
-  const daysAround = [utcDay()];
   const net = await openCart(page, ANJALI);
   const frame = await startPayment(page, 'PayU');
   await expect(frame.locator('#checked')).toHaveText('Payment details received');
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('heading', { name: 'Your orders' })).toBeVisible();
-  daysAround.push(utcDay());
 
   const newest = page.locator('[data-testid^="order-"]').first();
   await expect(newest).toHaveAttribute('data-testid', 'order-100');
@@ -89,13 +87,17 @@ test('PayU: the paid cart is the newest of "Your orders"; its invoice opens and 
   await expect(newest).toContainText(`Amount : ${net}`);
   await expect(newest).toContainText('Pay Mode : PayU');
   await expect(newest).toContainText(/Invoice No : BT\/\d{4}-\d\d\/1001/);
-  // "December 26, 2026" as the card writes it: "26-December-2026 hh:mm AM ".
-  const shownDays = daysAround.map((day) => {
-    const [month, date, year] = day.replace(',', '').split(' ');
-    return `Date : ${date}-${month}-${year} `;
-  });
-  const dateText = (await newest.getByText(/^Date : /).textContent()) ?? '';
-  expect(shownDays.some((day) => dateText.startsWith(day))).toBe(true);
+  // The day the server dated the order, by its own clock, in UTC as the
+  // card shows it: "December 26, 2026" is written "26-December-2026 hh:mm AM ".
+  const history = await request.get('/getOrdersDetails?user_id=7&pagenumber=1&pagesize=5');
+  const rows = ((await history.json()) as { result: { recordset: { order_id: number; tx_date: string }[] } }).result
+    .recordset;
+  const paidAt = rows.find((row) => row.order_id === 100)?.tx_date ?? '';
+  const [month, date, year] = new Date(paidAt)
+    .toLocaleDateString('en-US', { timeZone: 'UTC', dateStyle: 'long' })
+    .replace(',', '')
+    .split(' ');
+  await expect(newest.getByText(/^Date : /)).toHaveText(new RegExp(`^Date : ${date}-${month}-${year} `));
   for (const name of [
     'High Grown CTC 250 g',
     'Eucalyptus Oil 30 ml',

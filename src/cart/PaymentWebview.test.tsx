@@ -10,6 +10,7 @@ import { holdReplies, startShopServer } from '../testing/shopServer';
 import { jsonClient } from '../api/jsonClient';
 import { GET_LIMIT_MS, POST_LIMIT_MS } from '../api/myService';
 import { mockedWebViews, playPageLoad, type MockedWebView } from '../testing/webViewMock';
+import { setClock } from '../platform/clock';
 import { CartModel } from './cartModel';
 
 import type { BillMap } from './orderEngine';
@@ -148,21 +149,24 @@ describe('PaymentWebview', () => {
 
   it('each further load of the process page runs the script again with a fresh "ORDERID"', async () => {
     const { view } = await openPayment('PayU');
-    await loaded(view, page('paymentprocess.html'));
-    // The second load comes after the system clock was set 5 s ahead, never in the same millisecond.
-    const realNow = Date.now;
-    const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 5000);
+    // The app's clock stands still for each load, the second 5 s after the
+    // first, so the two never fall in the same millisecond.
+    const first = new Date(2027, 0, 5, 10, 0).getTime();
+    let now = first;
+    const resetClock = setClock(() => new Date(now));
     try {
       await loaded(view, page('paymentprocess.html'));
+      now = first + 5000;
+      await loaded(view, page('paymentprocess.html'));
     } finally {
-      later.mockRestore();
+      resetClock();
     }
     expect(view.scripts).toHaveLength(2);
     const ids = view.scripts.map((script) => {
       const run = runInPage(script, page('paymentprocess.html'));
       return (JSON.parse(run.storage.get('payumoneydata') ?? '') as { ORDERID: string }).ORDERID;
     });
-    expect(ids[0]).not.toBe(ids[1]);
+    expect(ids).toEqual([`137${first}7`, `137${first + 5000}7`]);
     await requestsSettled();
   });
 

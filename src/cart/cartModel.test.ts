@@ -532,12 +532,14 @@ describe('the whole order against the shop server', () => {
 
   it('lets only the newest started calculation set lastCalculation, whichever finishes last', async () => {
     const model = await signedIn(ANJALI);
-    shop.server.faults.set('/getcartdetailsforpayment', { delayMs: 300, times: 1 });
+    const asked = requests('/getcartdetailsforpayment');
+    const olderAnswer = holdReplies(shop.server, '/getcartdetailsforpayment', { times: 1 });
     const older = model.getCalculations();
-    const newer = model.getCalculations();
-    const newest = await newer;
+    await until(() => requests('/getcartdetailsforpayment') === asked + 1, 'the older cart request');
+    const newest = await model.getCalculations();
     expect(model.lastCalculation).toBe(newest);
-    await older;
+    olderAnswer();
+    expect(await older).not.toBe(newest);
     expect(model.lastCalculation).toBe(newest);
   });
 

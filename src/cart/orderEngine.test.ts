@@ -288,6 +288,14 @@ describe('order totals', () => {
     });
   });
 
+  it('adds up the GST of every line at the same rate', () => {
+    const twoAt18 = [{ ...noOffer119, state: 'Liquid', pack_weight: '250' }, ...ORDER_LINES];
+    expect(sumsJson(ctx(kerala), twoAt18)).toMatchObject({
+      taxrate: '{"5":32.14,"18":72.0}',
+      taxdata: '{"cgst":{"2.5":16.07,"9.0":36.0},"sgst":{"2.5":16.07,"9.0":36.0},"igst":{"5":0.0,"18":0.0}}',
+    });
+  });
+
   it('keeps the calculation’s keys and the totals’ keys in their order', () => {
     const sums = addUpOrder(ctx(kerala), ORDER_LINES.map(cartLine));
     const order = finishOrder(

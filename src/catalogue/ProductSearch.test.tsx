@@ -30,11 +30,13 @@ describe('ProductSearch', () => {
   it('never lets a late answer for an older text replace the newer hits', async () => {
     renderWithProviders(<ProductSearch />);
     await waitFor(() => expect(asked()).toHaveLength(1));
-    shop.server.faults.set('/searchproducts', { delayMs: 400, times: 1 });
+    const roseAnswer = holdReplies(shop.server, '/searchproducts', { times: 1 });
     await type('rose');
+    await waitFor(() => expect(asked()).toContain('index=dorovizozoz&text=rose'));
     await type('coffee');
     expect(await screen.findByText('Kerala Filter Coffee 250 g')).toBeTruthy();
-    // The late answer for "rose" arrives, and changes nothing.
+    // The answer for "rose" arrives only now, and changes nothing.
+    roseAnswer();
     await requestsSettled();
     expect(shop.server.log.sent('/searchproducts')).toContain('index=dorovizozoz&text=rose');
     expect(screen.queryByText('Rose Tea 100 g')).toBeNull();

@@ -8,6 +8,8 @@ import { captureDebugLines, startShopServer } from '../../testing/shopServer';
 import { requestsSettled } from '../../testing/requests';
 import { homeSettings } from '../../base/settings';
 import * as toast from '../../base/toast';
+import { isSealedRoute, routeOpened } from '../../base/navigation';
+import { expiredCookie, PAYMENT_COOKIES, PAYMENT_STORAGE_ITEMS } from '../../cart/paymentScript';
 import { HomeDrawer } from './drawer';
 
 startShopServer();
@@ -161,6 +163,34 @@ describe('home page drawer', () => {
       await requestsSettled();
       expect(model.isLoggedIn).toBe(false);
       toastSpy.mockRestore();
+    });
+
+    it('removes what a payment left in the browser and seals the history', async () => {
+      await store({ user: asha, isLoggedin: true });
+      await openDrawer();
+      const logout = await screen.findByText('Logout');
+      // A screen of hers was open (the route table notes each that opens).
+      routeOpened('orders-of-asha');
+      const storage = new Map([...PAYMENT_STORAGE_ITEMS, 'theme'].map((key) => [key, '{}']));
+      const cookies: string[] = [];
+      const browser = globalThis as { localStorage?: unknown; document?: unknown };
+      browser.localStorage = { removeItem: (key: string) => storage.delete(key) };
+      browser.document = {
+        set cookie(text: string) {
+          cookies.push(text);
+        },
+      };
+      try {
+        fireEvent.press(logout);
+      } finally {
+        delete browser.localStorage;
+        delete browser.document;
+      }
+      expect([...storage.keys()]).toEqual(['theme']);
+      expect(cookies).toEqual(PAYMENT_COOKIES.map(expiredCookie));
+      expect(isSealedRoute('orders-of-asha')).toBe(true);
+      expect(await screen.findByText('Login/Signup')).toBeTruthy();
+      await requestsSettled();
     });
   });
 });
