@@ -157,12 +157,18 @@ export function AddressForm({ userId, toggle = null }: AddressFormProps) {
     () => (lookup === null ? Promise.resolve(undefined) : lookUp(lookup.pincode)),
     [lookup],
   );
+  // An answer is taken once, when it comes: it fills the fields as they stand then.
+  const [taken, setTaken] = useState(answer);
+  if (taken !== answer) {
+    setTaken(answer);
+    if (answer.state === 'done' && answer.data !== undefined) {
+      const details = answer.data;
+      setPincodeDetails(details);
+      if (details !== null) setFields((current) => completeFromPincode(current, details));
+    }
+  }
   useEffect(() => {
     if (answer.state === 'failed') debugPrint(`pincode lookup failed: ${answer.error.message}`);
-    if (answer.state !== 'done' || answer.data === undefined) return;
-    const details = answer.data;
-    setPincodeDetails(details);
-    if (details !== null) setFields((current) => completeFromPincode(current, details));
   }, [answer]);
 
   function change(field: Field, value: string) {
