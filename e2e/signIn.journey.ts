@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectFreshHomeFor, test, type Shop } from './fixtures';
+import { expect, expectFreshHomeFor, pageNow, test, type Shop } from './fixtures';
 
 // The sign-in hub, e-mail and password, the forgotten password, and phone
 // sign-in with a one-time code, against the local shop server.
@@ -114,6 +114,32 @@ test.describe('e-mail sign-in', () => {
     );
     expect(await shop.log('/checkLoginUsingEmail')).toHaveLength(1);
     secretFree(consoleLines, ANJALI.password, encodeURIComponent(ANJALI.password));
+  });
+
+  test('a second click on "Login" while "Login successful" shows starts no second sign-in', async ({ page, shop }) => {
+    await page.clock.install();
+    await openEmailLogin(page);
+    await page.getByTestId('email-field').fill(ANJALI.email);
+    await page.getByTestId('password-field').fill(ANJALI.password);
+    // The start popup is due 5 s after the start: past it and closed before the clock stands still.
+    await page.clock.runFor(6000);
+    const popup = page.getByTestId('start-popup');
+    await popup.getByLabel('Close', { exact: true }).click();
+    await expect(popup).toHaveCount(0);
+    // From here the page's time moves only as the journey moves it.
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const button = page.getByRole('button', { name: 'Login', exact: true });
+    await button.click();
+    await expect(page.getByText('Login successful')).toBeVisible();
+    // The progress dialog fades out; the 300 ms before the home page have not passed.
+    await page.clock.runFor(250);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await button.click();
+    await page.clock.runFor(400);
+    await page.clock.resume();
+    await expectFreshHomeFor(page, 'Anjali Menon');
+    expect(await shop.log('/verifyemail')).toHaveLength(1);
+    expect(await shop.log('/checkLoginUsingEmail')).toHaveLength(1);
   });
 
   test('the address typed once is there again when the screen opens again', async ({ page, shop }) => {

@@ -67,7 +67,7 @@ export function LoginPage(props: LoginPageProps) {
         <Text style={styles.link} onPress={() => nav.push('Terms', {})} accessibilityRole="link">
           Terms &amp; Conditions{' '}
         </Text>
-        <Text style={styles.white}> and </Text>
+        <Text style={styles.white}>{' and '}</Text>
         <Text style={styles.link} onPress={() => nav.push('Privacy', {})} accessibilityRole="link">
           Privacy Policy{' '}
         </Text>

@@ -14,8 +14,11 @@ export type CodeMember = {
   /** The screen's snack bars, shown 1 second. */
   scaffold: ScaffoldKey;
   hideKeyboardAtDone: boolean;
-  /** The path's completion; the progress dialog is the member's to close. */
-  correct(loading: LoadingDialog, closeDialog: () => void): void;
+  /**
+   * The path's completion; the progress dialog is the member's to close.
+   * "Done" takes no press again until it settles, once the path has left for its next screen.
+   */
+  correct(loading: LoadingDialog, closeDialog: () => void): void | Promise<void>;
   /** Registration keeps its dialog open after "deleted" or a failed check; the others close it. */
   keepOpenAfterRefusal: boolean;
   /** Phone sign-in leaves the snack bar on screen before "OTP deleted"; the others hide it first. */
@@ -37,7 +40,7 @@ export async function checkCode(member: CodeMember, typed: string, closeDialog: 
     message = null;
   }
   if (message === 'correct') {
-    member.correct(loading, closeDialog);
+    await member.correct(loading, closeDialog);
   } else if (message === 'deleted') {
     if (member.hideSnackBarBeforeDeleted) hideCurrentSnackBar();
     showToast('OTP deleted', { err: true, scaffold });

@@ -75,7 +75,7 @@ export async function login(model: CartModel, email: string, password: string): 
     Keyboard.dismiss();
     saveUser(model, account, LoginPageState.isLoginIn);
     loading.close();
-    leaveForHome();
+    await leaveForHome();
   } else if (checkReply === 'incorrect') {
     loading.close();
     Keyboard.dismiss();

@@ -6,7 +6,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
-import { requestsSettled } from '../testing/requests';
+import { hasSettled, requestsSettled, until } from '../testing/requests';
 import { checkCode } from './codeCheck';
 import { LoginPageState } from './LoginPageState';
 import { numberCodeMember, verifyNewNumber } from './numberRegistration';
@@ -88,7 +88,8 @@ describe('the number registration code', () => {
     const closeDialog = jest.fn();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await checkCode(numberCodeMember(model, proving, scaffold), code, closeDialog);
+    const checking = checkCode(numberCodeMember(model, proving, scaffold), code, closeDialog);
+    await until(() => showToast.mock.calls.some(([message]) => message === 'Verification successful'), 'the message');
     expect(shop.server.log.sent('/otpvalidation')).toEqual([
       `userid=8&type=insertnumber&text=${code}&contactnumber=%2B919400000000`,
     ]);
@@ -101,7 +102,9 @@ describe('the number registration code', () => {
     jest.advanceTimersByTime(499);
     expect(replace).not.toHaveBeenCalled();
     expect(closeDialog).not.toHaveBeenCalled();
+    expect(await hasSettled(checking)).toBe(false);
     jest.advanceTimersByTime(1);
+    await checking;
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('CartPage');
     jest.useRealTimers();

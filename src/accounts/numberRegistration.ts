@@ -9,7 +9,7 @@ import { nav } from '../base/navigation';
 import { hideCurrentSnackBar, Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
 import { debugNumber, requestCode } from './codeRequest';
-import { accountOf, markSignedIn, saveUser } from './saveUser';
+import { accountOf, markSignedIn, saveUser, wait } from './saveUser';
 
 // Registering a phone number before checkout: the number must belong to no
 // customer yet; an "insertnumber" code proves it, and the signed-in record is
@@ -69,7 +69,7 @@ export function numberCodeMember(model: CartModel, { user, number }: Proving, sc
     requestCode: () => requestCode(account.id, number, 'insertnumber'),
     scaffold,
     hideKeyboardAtDone: true,
-    correct: (loading, closeDialog) => {
+    correct: async (loading, closeDialog) => {
       markSignedIn(account.name, account.email);
       loading.close();
       Keyboard.dismiss();
@@ -81,10 +81,9 @@ export function numberCodeMember(model: CartModel, { user, number }: Proving, sc
       });
       hideCurrentSnackBar();
       showToast('Verification successful', { scaffold });
-      setTimeout(() => {
-        closeDialog();
-        nav.replace('CartPage');
-      }, BACK_TO_CART_MS);
+      await wait(BACK_TO_CART_MS);
+      closeDialog();
+      nav.replace('CartPage');
     },
     keepOpenAfterRefusal: false,
     hideSnackBarBeforeDeleted: true,

@@ -81,7 +81,7 @@ export function phoneCodeMember(model: CartModel, verifyReply: Json, scaffold: S
       saveUser(model, { ...account, id }, LoginPageState.isLoginIn);
       loading.close();
       // The code dialog goes with the screens the fresh home page replaces.
-      leaveForHome(scaffold);
+      return leaveForHome(scaffold);
     },
     keepOpenAfterRefusal: false,
     hideSnackBarBeforeDeleted: false,

@@ -4,7 +4,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
-import { requestsSettled } from '../testing/requests';
+import { hasSettled, requestsSettled, until } from '../testing/requests';
 import { checkCode } from './codeCheck';
 import { LoginPageState } from './LoginPageState';
 import {
@@ -110,11 +110,15 @@ describe('register', () => {
     '%s the server knows: its message in orange, then its sign-in screen after 300 ms',
     async (_what, change, message, screen) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      expect(await register({ ...MEERA, ...change })).toBeNull();
+      const registering = register({ ...MEERA, ...change });
+      await until(() => showToast.mock.calls.length > 0, 'the message');
       expect(showToast).toHaveBeenCalledWith(message, { err: true });
       jest.advanceTimersByTime(299);
       expect(push).not.toHaveBeenCalled();
+      // "Register" takes no press again before the sign-in screen is open.
+      expect(await hasSettled(registering)).toBe(false);
       jest.advanceTimersByTime(1);
+      expect(await registering).toBeNull();
       expect(push).toHaveBeenCalledWith(screen, {});
       expect(shop.server.log.sent('/insertotpgenerated')).toEqual([]);
       await requestsSettled();
@@ -145,7 +149,8 @@ describe('the registration code', () => {
     const closeDialog = jest.fn();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await checkCode(member, code, closeDialog);
+    const checking = checkCode(member, code, closeDialog);
+    await until(() => closeDialog.mock.calls.length > 0, 'the dialog closed');
     expect(shop.server.log.sent('/otpvalidation')).toEqual([
       `userid=${id}&type=registration&text=${code}&contactnumber=%2B919447001122`,
     ]);
@@ -156,7 +161,10 @@ describe('the registration code', () => {
       'Meera Iyer',
       'meera.iyer@example.in',
     ]);
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(299);
+    expect(await hasSettled(checking)).toBe(false);
+    jest.advanceTimersByTime(1);
+    await checking;
     expect(goHome).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
 

@@ -8,7 +8,7 @@ import { Loading, showToast, type ScaffoldKey } from '../base/toast';
 import type { CodeMember } from './codeCheck';
 import { requestCode } from './codeRequest';
 import { LoginPageState } from './LoginPageState';
-import { LEAVE_MS, leaveForHome, markSignedIn, saveUser } from './saveUser';
+import { LEAVE_MS, leaveForHome, markSignedIn, saveUser, wait } from './saveUser';
 
 // Registration: the server makes the account from the form, or says that the
 // address or the number is registered already, in which case the matching
@@ -70,7 +70,8 @@ export async function register(form: RegistrationForm): Promise<MessageAndId | n
   if (message !== null && signIn !== undefined) {
     loading.close();
     showToast(message, { err: true });
-    setTimeout(() => nav.push(signIn, {}), LEAVE_MS);
+    await wait(LEAVE_MS);
+    nav.push(signIn, {});
     return null;
   }
   requestCode(textForm(reply.id), form.contactNumber, 'registration');
@@ -100,7 +101,7 @@ export function registrationCodeMember(
       );
       loading.close();
       closeDialog();
-      leaveForHome(scaffold);
+      return leaveForHome(scaffold);
     },
     keepOpenAfterRefusal: true,
     hideSnackBarBeforeDeleted: true,

@@ -17,6 +17,9 @@ export type SignedInUser = { id: string; name: string; email: string; contactnum
 /** Waits between the success message and leaving for the home page. */
 export const LEAVE_MS = 300;
 
+/** The pause between a sign-in's message and where it leads. */
+export const wait = (ms: number): Promise<void> => new Promise<void>((done) => setTimeout(done, ms));
+
 /** The account fields of a server map, each in its text form; anything but a map gives "null" for all. */
 export function accountOf(map: Json): SignedInUser {
   const field = (key: string) => textForm(isObject(map) ? map[key] : null);
@@ -51,8 +54,13 @@ export function markSignedIn(name: string, email: string): void {
   LoginPageState.email = email;
 }
 
-/** "Login successful", then a fresh home page with every other screen gone. */
-export function leaveForHome(scaffold?: ScaffoldKey): void {
+/**
+ * "Login successful", then a fresh home page with every other screen gone;
+ * settles once the home page was asked for, so the press that signed in
+ * holds its button until the sign-in screens are left.
+ */
+export async function leaveForHome(scaffold?: ScaffoldKey): Promise<void> {
   showToast('Login successful', { scaffold });
-  setTimeout(() => nav.pushHomeAndClear(), LEAVE_MS);
+  await wait(LEAVE_MS);
+  nav.pushHomeAndClear();
 }

@@ -4,7 +4,7 @@ import { nav } from '../base/navigation';
 import * as toast from '../base/toast';
 import { startedCartModel } from '../testing/cartModel';
 import { captureDebugLines, startShopServer } from '../testing/shopServer';
-import { requestsSettled } from '../testing/requests';
+import { hasSettled, requestsSettled, until } from '../testing/requests';
 import { forgotPassword, login } from './emailSignIn';
 import { verifyNumber } from './phoneSignIn';
 
@@ -32,14 +32,19 @@ describe('login', () => {
     expect(await keyValueStore.getItem('user')).toBeNull();
   });
 
-  it('sends the address as typed, signs in, goes home after 300 ms and never prints the password', async () => {
+  it('sends the address as typed, signs in, goes home after 300 ms, only then ends, and never prints the password', async () => {
+    const model = await startedCartModel();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await login(await startedCartModel(), ' anjali.menon@example.in ', 'Munnar@2026');
+      const signingIn = login(model, ' anjali.menon@example.in ', 'Munnar@2026');
+      await until(() => showToast.mock.calls.length > 0, 'the message');
       expect(showToast).toHaveBeenCalledWith('Login successful', { scaffold: undefined });
       jest.advanceTimersByTime(299);
       expect(goHome).not.toHaveBeenCalled();
+      // The press that signs in holds its button until the home page is asked for.
+      expect(await hasSettled(signingIn)).toBe(false);
       jest.advanceTimersByTime(1);
+      await signingIn;
       expect(goHome).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

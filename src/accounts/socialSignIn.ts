@@ -10,13 +10,11 @@ import { nav } from '../base/navigation';
 import { showToast } from '../base/toast';
 import { facebookProfile, pictureAddress } from './facebookGraph';
 import { LoginPageState } from './LoginPageState';
-import { LEAVE_MS, storeUser } from './saveUser';
+import { LEAVE_MS, storeUser, wait } from './saveUser';
 
 // Google and Facebook sign-in. Each stores the shop server's user itself,
 // marked with its sign-in kind ("2" Google, "1" Facebook) and the picture
 // address. No token or profile datum goes to the debug console.
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The shop server's user, which must carry an id: a reply without one signs nobody in. */
 function withId(user: User): User {

@@ -1,4 +1,4 @@
-import { captureDebugLines, startShopServer } from '../testing/shopServer';
+import { captureDebugLines, holdReplies, startShopServer } from '../testing/shopServer';
 import { apiUrl } from './apiUrl';
 import { FORM_CONTENT_TYPE, GET_LIMIT_MS, MyService, POST_LIMIT_MS } from './myService';
 import { Resource, type HttpReply } from './resource';
@@ -45,6 +45,10 @@ describe('MyService.get', () => {
     shop.server.faults.set('/echo', { stallBody: true });
     await expect(getEcho()).rejects.toThrow(new Error('Exception caught'));
     expect(lines[1]).toMatch(new RegExp(`^${apiUrl.domain}/echo\\S`));
+  });
+
+  it('gives a GET 30 s', () => {
+    expect(GET_LIMIT_MS).toBe(30_000);
   });
 
   it('fails with "Exception caught" on a closed connection and on a refused one', async () => {
@@ -95,22 +99,29 @@ describe('MyService.post', () => {
     expect(shop.server.log.to('/echo')[0].rawBody).toBe('');
   });
 
-  it('has a limit of its own: a POST slower than the GET limit completes, a stalled one fails', async () => {
-    MyService.getLimitMs = 200;
-    MyService.postLimitMs = 5_000;
-    shop.server.faults.set('/echo', { delayMs: 600, times: 1 });
-    await expect(service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map()))).resolves.toBeTruthy();
-    MyService.postLimitMs = 300;
-    shop.server.faults.set('/echo', { stallBody: true });
-    await expect(service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map()))).rejects.toThrow(
-      new Error('Exception caught'),
-    );
-  });
+  describe('on a clock the test moves', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] }));
+    afterEach(() => jest.useRealTimers());
+    const post = () => service.post(new Resource(`${apiUrl.domain}/echo`, asJson, new Map([['a', '1']])));
 
-  it('keeps the limits generous: 30 s for a GET, at most 60 s for a POST', () => {
-    expect(GET_LIMIT_MS).toBe(30_000);
-    expect(POST_LIMIT_MS).toBeGreaterThan(GET_LIMIT_MS);
-    expect(POST_LIMIT_MS).toBeLessThanOrEqual(60_000);
+    it('completes a POST that the server answers after a minute and more', async () => {
+      const answer = holdReplies(shop.server, '/echo');
+      const posting = post();
+      jest.advanceTimersByTime(90_000);
+      answer();
+      await expect(posting).resolves.toMatchObject({ body: 'a=1' });
+    });
+
+    it('ends a POST that has stalled for good with "Exception caught"', async () => {
+      shop.server.faults.set('/echo', { stallBody: true });
+      const posting = post();
+      const outcome = posting.then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+      jest.advanceTimersByTime(POST_LIMIT_MS);
+      await expect(outcome).resolves.toBe('Exception caught');
+    });
   });
 
   it('fails with "Failed to load data!" on a status other than 200', async () => {

@@ -4,8 +4,11 @@ import { fetchWithin, OffOriginRedirect } from '../platform/fetchWithin';
 import { formBody } from './wire';
 
 export const GET_LIMIT_MS = 30_000;
-/** Writes get a limit of their own, twice a read's: a stalled one must still end. */
-export const POST_LIMIT_MS = 60_000;
+/**
+ * Writes wait far longer than reads: a slow server still completes one (a
+ * minute and more), and only a write that has stalled for good ends.
+ */
+export const POST_LIMIT_MS = 5 * 60_000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /** Sends one request and reads its whole body, all within the limit. */

@@ -114,20 +114,26 @@ describe('CartPage', () => {
     await requestsSettled();
   });
 
-  it('closes the "Processing" dialog with its failure when the quantity change never answers', async () => {
-    MyService.postLimitMs = 300;
+  it('shows the quantity the server kept when the answer to a change never comes', async () => {
+    await openCartAs(USERS.anjali, 5);
+    await waitFor(() => expect(screen.getByTestId('quantity-42')).toHaveTextContent('2 ▾'));
+    // The server takes the change, then its answer stalls.
+    shop.server.faults.set('/addtocart', { stallBody: true, times: 1 });
+    // The page's animations run on the same clock: a short limit keeps the frames to move through few.
+    MyService.postLimitMs = 1_000;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     try {
-      await openCartAs(USERS.anjali, 5);
-      await waitFor(() => expect(screen.getByTestId('cart-line-42')).toBeTruthy());
-      shop.server.faults.set('/addtocart', { stallBody: true });
       fireEvent.press(screen.getByTestId('quantity-42'));
       await act(async () => fireEvent.press(screen.getByTestId('quantity-choice-5')));
       expect(dialogOpen()).toBe(true);
-      await waitFor(() => expect(toasts).toHaveBeenCalledWith(QUANTITY_CHANGE_FAILED, { err: true }), {
-        timeout: 10_000,
-      });
+      await waitFor(() => expect(shop.server.log.to('/addtocart')).toHaveLength(1));
+      await act(async () => jest.advanceTimersByTimeAsync(MyService.postLimitMs));
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(QUANTITY_CHANGE_FAILED, { err: true }));
+      await waitFor(() => expect(screen.getByTestId('quantity-42')).toHaveTextContent('5 ▾'));
       await waitFor(() => expect(dialogOpen()).toBe(false));
+      await requestsSettled();
     } finally {
+      jest.useRealTimers();
       MyService.postLimitMs = POST_LIMIT_MS;
     }
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenTests } from '../testing/screenTests';
-import { startShopServer } from '../testing/shopServer';
+import { holdReplies, startShopServer } from '../testing/shopServer';
 import { renderWithProviders } from '../testing/render';
 import { requestsSettled } from '../testing/requests';
 import * as toast from '../base/toast';
@@ -10,13 +10,15 @@ import { CartModel } from './cartModel';
 const shop = startShopServer();
 const { toasts } = screenTests();
 
-function setup() {
+/** The form shown, once it has settled what it does on its own at the start. */
+async function setup() {
   const model = new CartModel();
   const toggle = jest.fn();
   const initializeAddress = jest.spyOn(model, 'initializeAddress').mockResolvedValue(undefined);
   const notified = jest.fn();
   model.addListener(notified);
   renderWithProviders(<AddressForm userId="7" toggle={toggle} />, { model });
+  await act(async () => undefined);
   return { model, toggle, initializeAddress, notified };
 }
 
@@ -41,7 +43,7 @@ const submit = () => act(async () => fireEvent.press(screen.getByText('Submit'))
 
 describe('AddressForm', () => {
   it('completes district, state and country from a six-character pincode, looking it up once', async () => {
-    setup();
+    await setup();
     type('Enter Country', 'Bharat');
     type('Enter Pincode', '68200');
     type('Enter Pincode', '682016');
@@ -50,6 +52,31 @@ describe('AddressForm', () => {
     expect(screen.getByPlaceholderText('Enter Country').props.value).toBe('INDIA');
     expect(screen.getByPlaceholderText('Enter District').props.editable).toBe(false);
     expect(shop.server.log.to('/getdetailsfrompincode').map((entry) => entry.rawQuery)).toEqual(['pincode=682016']);
+  });
+
+  it('keeps the place of the pincode it holds when an earlier lookup answers last', async () => {
+    await setup();
+    const answerKochi = holdReplies(shop.server, '/getdetailsfrompincode', { times: 1 });
+    type('Enter Pincode', '682016');
+    await waitFor(() => expect(shop.server.log.to('/getdetailsfrompincode')).toHaveLength(1));
+    type('Enter Pincode', '560034');
+    const district = () => screen.getByPlaceholderText('Enter District').props.value as string;
+    await waitFor(() => expect(district()).toBe('Bengaluru Urban'));
+    answerKochi();
+    await requestsSettled();
+    expect([district(), screen.getByPlaceholderText('Enter State').props.value]).toEqual([
+      'Bengaluru Urban',
+      'Karnataka',
+    ]);
+    // The same pincode typed again is looked up again.
+    type('Enter Pincode', '56003');
+    type('Enter Pincode', '560034');
+    await requestsSettled();
+    expect(shop.server.log.to('/getdetailsfrompincode').map((entry) => entry.rawQuery)).toEqual([
+      'pincode=682016',
+      'pincode=560034',
+      'pincode=560034',
+    ]);
   });
 
   it.each([
@@ -87,7 +114,7 @@ describe('AddressForm', () => {
       'Address can not be empty',
     ],
   ])('refuses %s', async (_name, fill, message) => {
-    const { toggle } = setup();
+    const { toggle } = await setup();
     await fill();
     await submit();
     expect(toasts.mock.calls).toEqual([[message, { err: true }]]);
@@ -96,7 +123,7 @@ describe('AddressForm', () => {
   });
 
   it('refuses a pincode the server does not know', async () => {
-    setup();
+    await setup();
     shop.server.faults.set('/getdetailsfrompincode', { body: '{"result":null}' });
     type('Enter Pincode', '999999');
     await waitFor(() => expect(shop.server.log.to('/getdetailsfrompincode')).toHaveLength(1));
@@ -106,7 +133,7 @@ describe('AddressForm', () => {
   });
 
   it('saves the address with the fields in order, reloads the addresses, notifies and closes', async () => {
-    const { toggle, initializeAddress, notified } = setup();
+    const { toggle, initializeAddress, notified } = await setup();
     const { Loading } = toast;
     const closed = jest.fn();
     const opened = jest.spyOn(toast, 'Loading').mockImplementation(() => {
@@ -145,7 +172,7 @@ describe('AddressForm', () => {
   });
 
   it('keeps what was typed and says so when the save fails', async () => {
-    const { toggle, initializeAddress } = setup();
+    const { toggle, initializeAddress } = await setup();
     await fillValid();
     forgetStart(initializeAddress);
     shop.server.faults.set('/setaddress', { status: 500 });
@@ -158,7 +185,7 @@ describe('AddressForm', () => {
   });
 
   it('Cancel sends nothing, empties the fields and closes', async () => {
-    const { toggle } = setup();
+    const { toggle } = await setup();
     type('Enter Name', 'Asha');
     fireEvent.press(screen.getByText('Cancel'));
     expect(toggle).toHaveBeenCalledTimes(1);

@@ -15,6 +15,7 @@ import { Address } from '../api/records/address';
 import { isObject } from '../api/records/decode';
 import { debugPrint } from '../base/log';
 import { Loading, showToast } from '../base/toast';
+import { useKeyedRequest } from '../base/useKeyedRequest';
 import {
   addressFormError,
   completeFromPincode,
@@ -25,6 +26,13 @@ import {
 } from './addressFormRules';
 import { useCartModel } from './cartModelStore';
 import { palette } from '../base/palette';
+
+/** The "result" of a pincode lookup, which must be an object or null. */
+async function lookUp(pincode: string): Promise<PincodeDetails> {
+  const details = await AddressApi.getdetailsfrompincode(pincode);
+  if (details !== null && !isObject(details)) throw new Error('"result" is neither an object nor null');
+  return details;
+}
 
 export type AddressFormProps = {
   /** The signed-in user's id, sent with the saved address. */
@@ -141,24 +149,31 @@ export function AddressForm({ userId, toggle = null }: AddressFormProps) {
     };
   }, []);
 
-  function lookUp(pincode: string) {
-    AddressApi.getdetailsfrompincode(pincode).then(
-      (details) => {
-        if (!mounted.current) return;
-        if (details !== null && !isObject(details)) {
-          debugPrint('pincode lookup: "result" is neither an object nor null');
-          return;
-        }
-        setPincodeDetails(details);
-        if (details !== null) setFields((current) => completeFromPincode(current, details));
-      },
-      (error: unknown) => debugPrint(`pincode lookup failed: ${String(error)}`),
-    );
+  // Each six-character pincode typed is looked up anew; only the newest
+  // lookup's answer counts, so a slower answer for a pincode typed before
+  // never fills district and state beside the one the field now holds.
+  const [lookup, setLookup] = useState<{ pincode: string } | null>(null);
+  const answer = useKeyedRequest<PincodeDetails | undefined>(
+    () => (lookup === null ? Promise.resolve(undefined) : lookUp(lookup.pincode)),
+    [lookup],
+  );
+  // An answer is taken once, when it comes: it fills the fields as they stand then.
+  const [taken, setTaken] = useState(answer);
+  if (taken !== answer) {
+    setTaken(answer);
+    if (answer.state === 'done' && answer.data !== undefined) {
+      const details = answer.data;
+      setPincodeDetails(details);
+      if (details !== null) setFields((current) => completeFromPincode(current, details));
+    }
   }
+  useEffect(() => {
+    if (answer.state === 'failed') debugPrint(`pincode lookup failed: ${answer.error.message}`);
+  }, [answer]);
 
   function change(field: Field, value: string) {
     setFields((current) => ({ ...current, [field]: value }));
-    if (field === 'pincode' && value.length === PINCODE_LENGTH) lookUp(value);
+    if (field === 'pincode' && value.length === PINCODE_LENGTH) setLookup({ pincode: value });
   }
 
   function close() {

@@ -73,7 +73,7 @@ function LineRow({
         </View>
         <Figure label="MRP" value={rupees(line.mrp)} />
         <View style={styles.figure}>
-          <Text>Billed Quantity : </Text>
+          <Text>{'Billed Quantity : '}</Text>
           <QuantityDropDown line={line} pick={(picked) => pickQuantity(line, picked)} />
         </View>
         {lineRowsAfterQuantity(line).map((row) =>

@@ -639,7 +639,7 @@ describe('the whole order against the shop server', () => {
     await plantBadFigure(shop.server, (body) =>
       body.replace(/"mrp":[^,}]+/, '"mrp":1e308').replace(/"quantity":[^,}]+/, '"quantity":9'),
     );
-    await expect(model.getCalculations()).rejects.toThrow(/is not a finite number/);
+    await expect(model.getCalculations()).rejects.toThrow(/is not a finite number|is too large a figure/);
   });
 
   it('bills the last calculation; a user without a contact number sends no loyalty points', async () => {

@@ -97,16 +97,19 @@ function useCartActions(
     if (change === null) return;
     const adding = model.addProduct(line.product_id, change);
     const shown = Loading();
+    let answered = true;
     try {
       await adding;
     } catch {
-      failed(shown, QUANTITY_CHANGE_FAILED);
-      return;
+      answered = false;
     }
     if (!mounted.current) {
       shown.close();
       return;
     }
+    if (!answered) showToast(QUANTITY_CHANGE_FAILED, { err: true });
+    // The lines are read again either way: a change whose answer was lost
+    // (a time-out) may still have been kept by the server.
     closeAfterNextOutcome(shown);
     rebuild();
   }

@@ -6,6 +6,7 @@ import {
   addUpOrder,
   billMap,
   calculate,
+  checkFinite,
   deliveryBlock,
   earnedPoints,
   finishOrder,
@@ -675,5 +676,19 @@ describe('bill map', () => {
     // 500 of goods, one 250 g solid pack: 1 kg at 50 plus 18 % GST and 1 % cess in Kerala, minus 4 points.
     expect(writeJson(calc.calculations.netamount)).toBe('555.5');
     expect(getTaxData(ctx(kerala), 9, 18).cgst_amt.value).toBe(4.5);
+  });
+});
+
+describe('figures an order can hold', () => {
+  it.each([
+    ['the largest with fixed digits', 999_999_999_999_999_900_000, true],
+    ['one written only with an exponent', 1e21, false],
+    ['a sum of 99999999999999999999999 packs', dec(1.6556999999999998e25), false],
+    ['a negative one as large', -1e21, false],
+    ['an overflow', Infinity, false],
+  ])('%s: %p', (_what, figure, holds) => {
+    const check = () => checkFinite({ calculations: { netamount: figure } }, 'order');
+    if (holds) expect(check).not.toThrow();
+    else expect(check).toThrow(/order\.calculations\.netamount/);
   });
 });

@@ -479,10 +479,17 @@ export type OrderCalculation = {
 };
 
 /** The finished calculation: the sums, the delivery block, the loyalty entry and the net amount. */
-/** Fails on the first figure that is not finite, anywhere in a calculated value. */
+/** From here on a figure has no text in fixed digits ("₹ 1.6556999999999998e+25"). */
+export const TOO_LARGE_FIGURE = 1e21;
+
+/**
+ * Fails on the first figure that is not finite, or too large to write in
+ * fixed digits, anywhere in a calculated value.
+ */
 export function checkFinite(figure: unknown, where: string): void {
   if (typeof figure === 'number') {
     if (!Number.isFinite(figure)) throw new Error(`${where} is not a finite number: ${figure}`);
+    if (Math.abs(figure) >= TOO_LARGE_FIGURE) throw new Error(`${where} is too large a figure: ${figure}`);
   } else if (figure instanceof Decimal) {
     checkFinite(figure.value, where);
   } else if (Array.isArray(figure)) {
@@ -492,7 +499,7 @@ export function checkFinite(figure: unknown, where: string): void {
   }
 }
 
-/** The finished order; a figure that is not finite (an overflow, a server's 1e400) fails it. */
+/** The finished order; a figure that is not finite (an overflow, a server's 1e400) or too large to write fails it. */
 export function finishOrder(
   sums: OrderSums,
   delivery: DeliveryBlock,

@@ -209,8 +209,8 @@ export function VegetarianLine() {
       <StaticImage source={veg} style={styles.veg} />
       <Text>
         {'This is a '}
-        <Text style={styles.medium}>Vegetarian </Text>
-        Product
+        <Text style={styles.medium}>{'Vegetarian '}</Text>
+        {'Product'}
       </Text>
     </View>
   );

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
+import { numberText } from '../api/jsonText';
 import { value, type Json, type JsonObject } from '../api/records/decode';
 import { netDelivery, redeemedText, showsAboveZero, type InvoiceSums } from './invoiceRules';
 import { money } from './orderRules';
@@ -144,7 +145,7 @@ export function InvoiceCostTable(props: CostTableProps): ReactElement {
         </>
       ) : null}
       {showsAboveZero(sums.roundoff) ? <Line label="Round Off" amount={money(sums.roundoff)} /> : null}
-      <Line bold label={`Amount -incl tax(${sums.quantity})`} amount={money(sums.total)} gap={8} />
+      <Line bold label={`Amount -incl tax(${numberText(sums.quantity)})`} amount={money(sums.total)} gap={8} />
       {solid === undefined ? null : (
         <SolidCharges row={solid} open={props.showSolidDeliveryTax} _toggled={props._toggled} />
       )}

@@ -1,5 +1,6 @@
 import { DecodeError, type JsonObject } from '../api/records/decode';
 import { parseJson } from '../api/records/decode';
+import { numberText } from '../api/jsonText';
 import { invoiceSums, netDelivery, redeemedText, showsAboveZero } from './invoiceRules';
 
 const row = (extra: Record<string, unknown> = {}): JsonObject =>
@@ -66,6 +67,17 @@ describe('invoiceSums', () => {
     ]);
     expect(sums.roundoff).toBeGreaterThan(0);
     expect(showsAboveZero(sums.roundoff)).toBe(false);
+  });
+
+  it.each([
+    ['whole quantities', '[2, 1]', '3'],
+    ['one quantity written as a decimal', '[3.0]', '3.0'],
+    ['a whole and a decimal', '[2, 1.0]', '3.0'],
+    ['a decimal and a whole', '[1.0, 2]', '3.0'],
+  ])('sums %s to a number of the kind they were written in', (_what, written, shown) => {
+    const quantities = parseJson(written) as JsonObject[string][];
+    const sums = invoiceSums(quantities.map((quantity) => row({ quantity })));
+    expect(numberText(sums.quantity)).toBe(shown);
   });
 
   it('starts from zero for no rows', () => {

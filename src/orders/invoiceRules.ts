@@ -10,6 +10,7 @@ import {
   type Json,
   type JsonObject,
 } from '../api/records/decode';
+import { Decimal } from '../api/jsonText';
 import { amountOf } from './orderRules';
 
 // The sums of an invoice's rows that its cost table shows, worked out without
@@ -27,7 +28,8 @@ export type InvoiceSums = {
   tax: number;
   kfc: number;
   baseprice: number;
-  quantity: number;
+  /** Whole while every row's quantity is whole; a decimal (3.0) once one was written as one. */
+  quantity: number | Decimal;
   roundoff: number;
   taxdata: TaxBuckets;
 };
@@ -64,7 +66,13 @@ export function invoiceSums(rows: readonly JsonObject[]): InvoiceSums {
     sums.tax += numberAt(row, 'tax_amt', index);
     sums.kfc += numberAt(row, 'cess_amt', index);
     sums.baseprice += numberAt(row, 'sale_amt', index);
-    sums.quantity += numberAt(row, 'quantity', index);
+    const quantity = numberAt(row, 'quantity', index);
+    const sum = numberOf(sums.quantity) ?? 0;
+    // A sum keeps the kind of what it adds: a quantity written 3.0 makes it a decimal.
+    sums.quantity =
+      sums.quantity instanceof Decimal || value(row, 'quantity') instanceof Decimal
+        ? new Decimal(sum + quantity)
+        : sum + quantity;
     for (const kind of KINDS) {
       const rate = numberAt(row, `${kind}_tax_perc`, index);
       if (rate === 0) continue;

@@ -85,7 +85,8 @@ export function LoyaltyCards({ statement, toDate }: { statement: Statement; toDa
           style={styles.coins}
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.pointsLabel}>Loyalty Bonus Points </Text>
+        {/* Three blanks end the label: a literal, which no formatter changes. */}
+        <Text style={styles.pointsLabel}>{'Loyalty Bonus Points   '}</Text>
         <Text style={styles.text20} testID="loyalty-net">
           {String(statement.net)}
         </Text>

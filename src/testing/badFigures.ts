@@ -10,6 +10,11 @@ export const BAD_FIGURES: readonly (readonly [string, (body: string) => string])
   ['the text "1e999" as base price', (body) => body.replace(/"baseprice":[^,}]+/, '"baseprice":"1e999"')],
   ['a JSON 1e400 price', (body) => body.replace(/"mrp":[^,}]+/, '"mrp":1e400')],
   ['a quantity 0', (body) => body.replace(/"quantity":[^,}]+/, '"quantity":0')],
+  // Far beyond the 20 the app offers: every sum it enters is too large to write in fixed digits.
+  [
+    'a quantity of 99999999999999999999999',
+    (body) => body.replace(/"quantity":[^,}]+/, '"quantity":99999999999999999999999'),
+  ],
 ];
 
 /** Makes the cart route of user 7 answer its own reply with one figure spoiled. */
