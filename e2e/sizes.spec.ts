@@ -59,6 +59,39 @@ async function inTheClear(page: Page, target: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * How far the centre of what a request's place shows (the spinner, the
+ * failure's icon or sentence) lies from the centre of the box that holds it.
+ */
+async function offCentre(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((element) => {
+    const place = element.closest('[data-testid="future-waiting"], [data-testid="future-failed"]');
+    const box = place?.parentElement?.getBoundingClientRect();
+    const shown = element.getBoundingClientRect();
+    if (box === undefined) return { x: Infinity, y: Infinity };
+    return {
+      x: Math.abs(shown.left + shown.width / 2 - (box.left + box.width / 2)),
+      y: Math.abs(shown.top + shown.height / 2 - (box.top + box.height / 2)),
+    };
+  });
+}
+
+async function expectCentred(target: Locator, what: string) {
+  await expect(target, what).toBeVisible();
+  const off = await offCentre(target);
+  expect.soft(off.x, `${what}: across`).toBeLessThanOrEqual(1);
+  expect.soft(off.y, `${what}: down`).toBeLessThanOrEqual(1);
+}
+
+/** The spinner or the failure in the grid's box, in each of the two boxes of the signed-in row. */
+function homeBoxes(page: Page, shown: (box: Locator) => Locator) {
+  return [
+    ['category grid', shown(page.getByTestId('categories'))],
+    ['recently ordered', shown(page.getByTestId('recently-ordered'))],
+    ['recently viewed', shown(page.getByTestId('recently-viewed-box'))],
+  ] as const;
+}
+
 /** The phone field's width as a share of the window's. */
 async function phoneFieldShare(page: Page): Promise<number> {
   const box = await page.getByTestId('phone-field').boundingBox();
@@ -259,6 +292,48 @@ for (const width of [320, 420]) {
       expect(shown!.x + shown!.width / 2).toBeCloseTo(width / 2, 0);
     });
 
+    test('the home page boxes and the cart page wait with their spinners in the middle of their boxes', async ({
+      page,
+      shop,
+    }) => {
+      await closePopupWhenShown(page);
+      await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
+      // These answers keep the customer waiting for the rest of the journey.
+      for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
+        await shop.fault(path, { delayMs: 30_000 });
+      }
+      await signInAs(page, ANJALI);
+      await expect(page.getByText('Recently Ordered')).toBeVisible();
+      for (const [what, spinner] of homeBoxes(page, (box) => box.getByLabel('Loading', { exact: true }))) {
+        await page.getByText('Shop by Category').scrollIntoViewIfNeeded();
+        await expectCentred(spinner, what);
+      }
+      await shop.fault('/getcartdetailsforpayment', { delayMs: 30_000 });
+      await page.getByTestId('cart-icon').first().click();
+      await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+      await expectCentred(page.getByTestId('cart-body').getByLabel('Loading', { exact: true }), 'cart page');
+    });
+
+    test('the home page boxes and the cart page show their failures in the middle of their boxes', async ({
+      page,
+      shop,
+    }) => {
+      await closePopupWhenShown(page);
+      await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
+      for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
+        await shop.fault(path, { status: 500 });
+      }
+      await signInAs(page, ANJALI);
+      await expect(page.getByText('Recently Ordered')).toBeVisible();
+      const failures = homeBoxes(page, (box) =>
+        box.getByText('Could not load Categories !').or(box.getByLabel('Refresh', { exact: true })),
+      );
+      for (const [what, failure] of failures) await expectCentred(failure, what);
+      await shop.fault('/getcartdetailsforpayment', { status: 500 });
+      await page.getByTestId('cart-icon').first().click();
+      await expectCentred(page.getByTestId('cart-body').getByLabel('Refresh', { exact: true }), 'cart page');
+    });
+
     test('dragging a varieties slider across the screen selects none of its text', async ({ page, shop }) => {
       void shop;
       await closePopupWhenShown(page);
@@ -291,6 +366,50 @@ for (const width of [320, 420]) {
       await expect(page.getByText('Verify your Phone Number')).toBeVisible();
       await fitsWindow(page, 'number registration');
       expect(await phoneFieldShare(page)).toBeCloseTo(0.63, 2);
+    });
+  });
+}
+
+/**
+ * What of the element a clipping ancestor or the window's edge cuts off, on
+ * each side: nothing, when it shows whole.
+ */
+async function cutOff(target: Locator): Promise<number[]> {
+  return target.evaluate((element) => {
+    const shown = element.getBoundingClientRect();
+    const cut = [Math.max(0, -shown.left), Math.max(0, shown.right - window.innerWidth)];
+    for (let box = element.parentElement; box !== null; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      cut[0] = Math.max(cut[0], clip.left - shown.left);
+      cut[1] = Math.max(cut[1], shown.right - clip.right);
+    }
+    return cut.map((side) => Math.round(side * 10) / 10);
+  });
+}
+
+for (const width of [412, 320]) {
+  test.describe(`the app bar ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('shows the brand whole, the licence number whole, and every button in the clear', async ({ page, shop }) => {
+      void shop;
+      await page.goto('/');
+      await expect(page.getByText('Shop by Category')).toBeVisible();
+      const brand = page.locator('img[src*="appbaricons/vorovizor"]');
+      await expect(brand).toBeVisible();
+      expect(await cutOff(brand), 'brand').toEqual([0, 0]);
+      const picture = (await brand.boundingBox())!;
+      // Its full 50 × 50 where the bar has the room; drawn smaller, whole and square, where it has not.
+      expect(picture.width).toBeCloseTo(width >= 412 ? 50 : picture.height, 0);
+      expect(picture.height).toBeCloseTo(picture.width, 0);
+      expect(picture.width).toBeGreaterThanOrEqual(width >= 412 ? 50 : 30);
+      const licence = page.getByText(/^FSSL NO\.\s*\d+$/);
+      expect(await cutOff(licence), 'licence').toEqual([0, 0]);
+      expect(await licence.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      for (const label of ['Open navigation menu', 'Blog', 'Facebook', 'Instagram', 'WhatsApp', 'Cart']) {
+        expect(await inTheClear(page, page.getByLabel(label, { exact: true }).first()), label).toBe(true);
+      }
     });
   });
 }
