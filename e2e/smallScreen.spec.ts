@@ -124,15 +124,17 @@ test('every offer badge keeps its text inside the red corner', async ({ page, sh
   expect(outside).toEqual([]);
 });
 
-test('the pincode row keeps "Get Details" on the screen and in the clear', async ({ page, shop }) => {
+test('the pincode row keeps its field and "Get Details" on the screen, the button in the clear', async ({
+  page,
+  shop,
+}) => {
   void shop;
   await openGreenTea(page);
   const button = page.getByRole('button', { name: 'Get Details' });
   await button.scrollIntoViewIfNeeded();
-  const box = (await button.boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(0);
+  const [field, box] = [(await page.getByTestId('pincode').boundingBox())!, (await button.boundingBox())!];
+  expect(field.x).toBeGreaterThanOrEqual(0);
+  expect(field.x + field.width).toBeLessThanOrEqual(box.x);
   expect(box.x + box.width).toBeLessThanOrEqual(320);
   expect(await tappable(page, button)).toBe(true);
-  const field = (await page.getByTestId('pincode').boundingBox())!;
-  expect(field.x + field.width).toBeLessThanOrEqual(box.x);
 });
