@@ -21,6 +21,12 @@ async function answerConfig(request: APIRequestContext, config: unknown): Promis
   });
 }
 
+/** Stops the page's clock before the first page loads: its timers run only as the journey moves it on. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 60_000);
+}
+
 /** Waits for both configuration checks of the start to have been answered. */
 async function startChecked(page: Page, shop: { log(path: string): Promise<unknown[]> }) {
   await page.goto('/');
@@ -55,8 +61,7 @@ test.describe('configuration check', () => {
     await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
     const launches = await recordLaunches(page);
     // The page's clock stands still: the start popup stays away from this dialog's buttons.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await startChecked(page, shop);
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('New Update Available')).toBeVisible();
@@ -180,8 +185,7 @@ test.describe('signed-in sections', () => {
 
 test('a message stands above the chat button, which keeps its taps', async ({ page, shop }) => {
   void shop;
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 60_000);
+  await stopClock(page);
   await page.goto('/');
   await expect(page.getByText('Shop by Category')).toBeVisible();
   // Time for the page to lay itself out, well before the start popup's 5 s.
@@ -208,8 +212,7 @@ test.describe('start popup and banners', () => {
     request,
   }) => {
     await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await startChecked(page, shop);
     const update = page.getByTestId('update-dialog');
     await expect(update).toBeVisible();
@@ -237,8 +240,7 @@ test.describe('start popup and banners', () => {
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await expect(page.getByText('Shop by Category')).toBeVisible();
     const popup = page.getByTestId('start-popup');
@@ -255,8 +257,7 @@ test.describe('start popup and banners', () => {
   test('the carousel moves on every 4 s', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(3900);
@@ -294,8 +295,7 @@ test.describe('start popup and banners', () => {
     void shop;
     const launches = await recordLaunches(page);
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'About Us' }).click();
     await expect.poll(launches.launched).toEqual([new URL('/public/pages/about-usapp.html', page.url()).href]);

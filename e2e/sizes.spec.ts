@@ -292,47 +292,33 @@ for (const width of [320, 420]) {
       expect(shown!.x + shown!.width / 2).toBeCloseTo(width / 2, 0);
     });
 
-    test('the home page boxes and the cart page wait with their spinners in the middle of their boxes', async ({
-      page,
-      shop,
-    }) => {
-      await closePopupWhenShown(page);
-      await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
-      // These answers keep the customer waiting for the rest of the journey.
-      for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
-        await shop.fault(path, { delayMs: 30_000 });
-      }
-      await signInAs(page, ANJALI);
-      await expect(page.getByText('Recently Ordered')).toBeVisible();
-      for (const [what, spinner] of homeBoxes(page, (box) => box.getByLabel('Loading', { exact: true }))) {
-        await page.getByText('Shop by Category').scrollIntoViewIfNeeded();
-        await expectCentred(spinner, what);
-      }
-      await shop.fault('/getcartdetailsforpayment', { delayMs: 30_000 });
-      await page.getByTestId('cart-icon').first().click();
-      await expect(page.getByText('Cart', { exact: true })).toBeVisible();
-      await expectCentred(page.getByTestId('cart-body').getByLabel('Loading', { exact: true }), 'cart page');
-    });
-
-    test('the home page boxes and the cart page show their failures in the middle of their boxes', async ({
-      page,
-      shop,
-    }) => {
-      await closePopupWhenShown(page);
-      await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
-      for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
-        await shop.fault(path, { status: 500 });
-      }
-      await signInAs(page, ANJALI);
-      await expect(page.getByText('Recently Ordered')).toBeVisible();
-      const failures = homeBoxes(page, (box) =>
-        box.getByText('Could not load Categories !').or(box.getByLabel('Refresh', { exact: true })),
-      );
-      for (const [what, failure] of failures) await expectCentred(failure, what);
-      await shop.fault('/getcartdetailsforpayment', { status: 500 });
-      await page.getByTestId('cart-icon').first().click();
-      await expectCentred(page.getByTestId('cart-body').getByLabel('Refresh', { exact: true }), 'cart page');
-    });
+    // A reply held back keeps the customer waiting for the rest of the journey.
+    for (const [outcome, fault, shown] of [
+      ['wait with their spinners', { delayMs: 30_000 }, (box: Locator) => box.getByLabel('Loading', { exact: true })],
+      [
+        'show their failures',
+        { status: 500 },
+        (box: Locator) => box.getByText('Could not load Categories !').or(box.getByLabel('Refresh', { exact: true })),
+      ],
+    ] as const) {
+      test(`the home page boxes and the cart page ${outcome} in the middle of their boxes`, async ({ page, shop }) => {
+        await closePopupWhenShown(page);
+        await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
+        for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
+          await shop.fault(path, fault);
+        }
+        await signInAs(page, ANJALI);
+        await expect(page.getByText('Recently Ordered')).toBeVisible();
+        for (const [what, target] of homeBoxes(page, shown)) {
+          await page.getByText('Shop by Category').scrollIntoViewIfNeeded();
+          await expectCentred(target, what);
+        }
+        await shop.fault('/getcartdetailsforpayment', fault);
+        await page.getByTestId('cart-icon').first().click();
+        await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+        await expectCentred(shown(page.getByTestId('cart-body')), 'cart page');
+      });
+    }
 
     test('dragging a varieties slider across the screen selects none of its text', async ({ page, shop }) => {
       void shop;
