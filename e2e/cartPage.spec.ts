@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test } from './fixtures';
+import { closePopupWhenShown } from './greenTea';
 
 // The cart page against the local shop server's fixture customers:
 // Anjali (7) has five lines, a Kerala default address and a number;
@@ -25,6 +26,9 @@ const line = (page: Page, id: number) => page.getByTestId(`cart-line-${id}`);
 async function waitForContent(page: Page) {
   await expect(page.getByTestId('net-payable')).toBeVisible();
 }
+
+// The start popup opens over any screen 5 s after the start: it is closed whenever it is in the way.
+test.beforeEach(async ({ page }) => closePopupWhenShown(page));
 
 test('an empty cart leads to the varieties without asking for cart lines', async ({ page, shop }) => {
   await openCart(page, PRIYA, 0);

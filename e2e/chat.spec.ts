@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test, type Shop } from './fixtures';
+import { closePopupWhenShown } from './greenTea';
 
 // The chat assistant against the local shop server, which also stands in for
 // the token service and the agent: the welcome, category and white-tea cards
@@ -27,6 +28,9 @@ async function transcript(shop: Shop) {
 }
 
 const agentRequests = async (shop: Shop) => (await shop.log()).filter((entry) => entry.path.endsWith(':detectIntent'));
+
+// The start popup opens over any screen 5 s after the start: it is closed whenever it is in the way.
+test.beforeEach(async ({ page }) => closePopupWhenShown(page));
 
 test('opening shows the welcome and posts nothing to the transcript', async ({ page, shop, consoleLines }) => {
   await page.goto('/');

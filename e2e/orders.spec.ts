@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, pageNow, recordLaunches, signInAs, test } from './fixtures';
+import { closePopupWhenShown } from './greenTea';
 
 // The order history: pages of five orders, the tracking dialog with the
 // courier's page, and repeating an order into the cart.
@@ -18,6 +19,9 @@ async function openOrders(page: Page) {
 }
 
 const card = (page: Page, orderId: number) => page.getByTestId(`order-${orderId}`);
+
+// The start popup opens over any screen 5 s after the start: it is closed whenever it is in the way.
+test.beforeEach(async ({ page }) => closePopupWhenShown(page));
 
 test('five orders a page in the server’s order, page buttons and "Go to page"; page 2 asks for it', async ({
   page,
