@@ -154,6 +154,28 @@ test('Kerala billing shows CGST, SGST and the cess; a verified GST number remove
   await expect(page.getByPlaceholder('Enter GST Number')).toHaveValue('27AAPFU0939F1ZV');
 });
 
+test('"GST Invoice" and "Redeem Loyality Bonus points" tell a screen reader whether they are ticked', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  await openCart(page, ANJALI, 5);
+  await waitForContent(page);
+  for (const name of ['GST Invoice', 'Redeem Loyality Bonus points']) {
+    const box = page.getByRole('checkbox', { name, exact: true });
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await expect(processing(page)).toBeHidden();
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await expect(processing(page)).toBeHidden();
+  }
+  // Each row is one check box: the box drawn in it is not a second one.
+  for (const row of ['gst-invoice', 'redeem-points'])
+    await expect(page.getByTestId(row).getByRole('checkbox')).toHaveCount(0);
+});
+
 test('without a saved address the form adds one, which is chosen for shipping and billing', async ({ page, shop }) => {
   await openCart(page, VIKRAM, 1);
   await waitForContent(page);

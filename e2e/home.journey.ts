@@ -21,6 +21,12 @@ async function answerConfig(request: APIRequestContext, config: unknown): Promis
   });
 }
 
+/** Stops the page's clock before the first page loads: its timers run only as the journey moves it on. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 60_000);
+}
+
 /** Waits for both configuration checks of the start to have been answered. */
 async function startChecked(page: Page, shop: { log(path: string): Promise<unknown[]> }) {
   await page.goto('/');
@@ -54,6 +60,8 @@ test.describe('configuration check', () => {
   }) => {
     await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
     const launches = await recordLaunches(page);
+    // The page's clock stands still: the start popup stays away from this dialog's buttons.
+    await stopClock(page);
     await startChecked(page, shop);
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('New Update Available')).toBeVisible();
@@ -179,14 +187,66 @@ test.describe('signed-in sections', () => {
   });
 });
 
+test('a message stands above the chat button, which keeps its taps', async ({ page, shop }) => {
+  void shop;
+  await stopClock(page);
+  await page.goto('/');
+  await expect(page.getByText('Shop by Category')).toBeVisible();
+  // Time for the page to lay itself out, well before the start popup's 5 s.
+  await page.clock.runFor(1000);
+  // Signed out, the cart icon says so.
+  await page.getByTestId('cart-icon').first().click();
+  const message = page.getByTestId('toast').filter({ hasText: 'Please login first!' });
+  await expect(message).toBeVisible();
+  await page.clock.runFor(500);
+  const chat = page.getByLabel('Chat with us');
+  const [messageBox, chatBox] = [(await message.boundingBox())!, (await chat.boundingBox())!];
+  expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(chatBox.y);
+  const hit = await chat.evaluate(
+    (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+    [chatBox.x + chatBox.width / 2, chatBox.y + chatBox.height / 2],
+  );
+  expect(hit).toBe(true);
+});
+
 test.describe('start popup and banners', () => {
   test.use({ startPopup: 'watched' });
+
+  test('with a forced update due, the start popup opens above the update dialog at 5 s and closes again', async ({
+    page,
+    shop,
+    request,
+  }) => {
+    await answerConfig(request, { forceupdate: 'yes', version: 4, minorchange: 'yes', majorchange: 'no' });
+    await stopClock(page);
+    await startChecked(page, shop);
+    const update = page.getByTestId('update-dialog');
+    await expect(update).toBeVisible();
+    const popup = page.getByTestId('start-popup');
+    await page.clock.runFor(4900);
+    await expect(popup).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(popup).toBeVisible();
+    // The popup's close icon is what a tap on it reaches, not the update dialog's barrier.
+    const close = popup.getByLabel('Close', { exact: true });
+    const box = (await close.boundingBox())!;
+    const reached = await close.evaluate(
+      (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(reached).toBe(true);
+    await close.click();
+    await page.clock.runFor(6000);
+    await expect(popup).toHaveCount(0);
+    // The update dialog stays, and its button still takes a tap.
+    await expect(update.getByText(UPDATE_TEXT)).toBeVisible();
+    await update.getByText('Update Now').click({ trial: true });
+  });
 
   test('the start popup shows once, 5 s after the start, and its close icon closes it', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still from the start: the 5 s pass only as the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await expect(page.getByText('Shop by Category')).toBeVisible();
     const popup = page.getByTestId('start-popup');
@@ -203,8 +263,7 @@ test.describe('start popup and banners', () => {
   test('the carousel moves on every 4 s', async ({ page, shop }) => {
     void shop;
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await expect(shownDot(page, 0)).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(3900);
@@ -242,8 +301,7 @@ test.describe('start popup and banners', () => {
     void shop;
     const launches = await recordLaunches(page);
     // The page's clock stands still; the journey moves it on.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await stopClock(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'About Us' }).click();
     await expect.poll(launches.launched).toEqual([new URL('/public/pages/about-usapp.html', page.url()).href]);

@@ -59,6 +59,39 @@ async function inTheClear(page: Page, target: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * How far the centre of what a request's place shows (the spinner, the
+ * failure's icon or sentence) lies from the centre of the box that holds it.
+ */
+async function offCentre(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((element) => {
+    const place = element.closest('[data-testid="future-waiting"], [data-testid="future-failed"]');
+    const box = place?.parentElement?.getBoundingClientRect();
+    const shown = element.getBoundingClientRect();
+    if (box === undefined) return { x: Infinity, y: Infinity };
+    return {
+      x: Math.abs(shown.left + shown.width / 2 - (box.left + box.width / 2)),
+      y: Math.abs(shown.top + shown.height / 2 - (box.top + box.height / 2)),
+    };
+  });
+}
+
+async function expectCentred(target: Locator, what: string) {
+  await expect(target, what).toBeVisible();
+  const off = await offCentre(target);
+  expect.soft(off.x, `${what}: across`).toBeLessThanOrEqual(1);
+  expect.soft(off.y, `${what}: down`).toBeLessThanOrEqual(1);
+}
+
+/** The spinner or the failure in the grid's box, in each of the two boxes of the signed-in row. */
+function homeBoxes(page: Page, shown: (box: Locator) => Locator) {
+  return [
+    ['category grid', shown(page.getByTestId('categories'))],
+    ['recently ordered', shown(page.getByTestId('recently-ordered'))],
+    ['recently viewed', shown(page.getByTestId('recently-viewed-box'))],
+  ] as const;
+}
+
 /** The phone field's width as a share of the window's. */
 async function phoneFieldShare(page: Page): Promise<number> {
   const box = await page.getByTestId('phone-field').boundingBox();
@@ -253,6 +286,33 @@ for (const width of [320, 420]) {
       expect(shown!.x + shown!.width / 2).toBeCloseTo(width / 2, 0);
     });
 
+    // A reply held back keeps the customer waiting for the rest of the journey.
+    for (const [outcome, fault, shown] of [
+      ['wait with their spinners', { delayMs: 30_000 }, (box: Locator) => box.getByLabel('Loading', { exact: true })],
+      [
+        'show their failures',
+        { status: 500 },
+        (box: Locator) => box.getByText('Could not load Categories !').or(box.getByLabel('Refresh', { exact: true })),
+      ],
+    ] as const) {
+      test(`the home page boxes and the cart page ${outcome} in the middle of their boxes`, async ({ page, shop }) => {
+        await page.addInitScript(() => localStorage.setItem('rviewed', '[5]'));
+        for (const path of ['/getcategory', '/gettoporderforuser', '/getsingleproductdetailsbyid']) {
+          await shop.fault(path, fault);
+        }
+        await signInAs(page, ANJALI);
+        await expect(page.getByText('Recently Ordered')).toBeVisible();
+        for (const [what, target] of homeBoxes(page, shown)) {
+          await page.getByText('Shop by Category').scrollIntoViewIfNeeded();
+          await expectCentred(target, what);
+        }
+        await shop.fault('/getcartdetailsforpayment', fault);
+        await page.getByTestId('cart-icon').first().click();
+        await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+        await expectCentred(shown(page.getByTestId('cart-body')), 'cart page');
+      });
+    }
+
     test('dragging a varieties slider across the screen selects none of its text', async ({ page, shop }) => {
       void shop;
       await page.goto('/');
@@ -283,6 +343,50 @@ for (const width of [320, 420]) {
       await expect(page.getByText('Verify your Phone Number')).toBeVisible();
       await fitsWindow(page, 'number registration');
       expect(await phoneFieldShare(page)).toBeCloseTo(0.63, 2);
+    });
+  });
+}
+
+/**
+ * What of the element a clipping ancestor or the window's edge cuts off, on
+ * each side: nothing, when it shows whole.
+ */
+async function cutOff(target: Locator): Promise<number[]> {
+  return target.evaluate((element) => {
+    const shown = element.getBoundingClientRect();
+    const cut = [Math.max(0, -shown.left), Math.max(0, shown.right - window.innerWidth)];
+    for (let box = element.parentElement; box !== null; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      cut[0] = Math.max(cut[0], clip.left - shown.left);
+      cut[1] = Math.max(cut[1], shown.right - clip.right);
+    }
+    return cut.map((side) => Math.round(side * 10) / 10);
+  });
+}
+
+for (const width of [412, 320]) {
+  test.describe(`the app bar ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('shows the brand whole, the licence number whole, and every button in the clear', async ({ page, shop }) => {
+      void shop;
+      await page.goto('/');
+      await expect(page.getByText('Shop by Category')).toBeVisible();
+      const brand = page.locator('img[src*="appbaricons/vorovizor"]');
+      await expect(brand).toBeVisible();
+      expect(await cutOff(brand), 'brand').toEqual([0, 0]);
+      const picture = (await brand.boundingBox())!;
+      // Its full 50 × 50 where the bar has the room; drawn smaller, whole and square, where it has not.
+      expect(picture.width).toBeCloseTo(width >= 412 ? 50 : picture.height, 0);
+      expect(picture.height).toBeCloseTo(picture.width, 0);
+      expect(picture.width).toBeGreaterThanOrEqual(width >= 412 ? 50 : 30);
+      const licence = page.getByText(/^FSSL NO\.\s*\d+$/);
+      expect(await cutOff(licence), 'licence').toEqual([0, 0]);
+      expect(await licence.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      for (const label of ['Open navigation menu', 'Blog', 'Facebook', 'Instagram', 'WhatsApp', 'Cart']) {
+        expect(await inTheClear(page, page.getByLabel(label, { exact: true }).first()), label).toBe(true);
+      }
     });
   });
 }

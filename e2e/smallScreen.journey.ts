@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, signInAs, test } from './fixtures';
+import { openGreenTea } from './greenTea';
 
 // The app on a 320 px wide phone.
 
@@ -121,4 +122,19 @@ test('every offer badge keeps its text inside the red corner', async ({ page, sh
     }),
   );
   expect(outside).toEqual([]);
+});
+
+test('the pincode row keeps its field and "Get Details" on the screen, the button in the clear', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  await openGreenTea(page);
+  const button = page.getByRole('button', { name: 'Get Details' });
+  await button.scrollIntoViewIfNeeded();
+  const [field, box] = [(await page.getByTestId('pincode').boundingBox())!, (await button.boundingBox())!];
+  expect(field.x).toBeGreaterThanOrEqual(0);
+  expect(field.x + field.width).toBeLessThanOrEqual(box.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await tappable(page, button)).toBe(true);
 });

@@ -14,6 +14,9 @@ type Failure = { refresh: () => void } | { sentence: string } | { render: (error
  */
 export type Placement = { waiting?: number | 'fill'; failed?: number | 'fill' };
 
+/** The spinner and the failure centred in the box the parent gives. */
+export const CENTRED_IN_BOX: Placement = { waiting: 'fill', failed: 'fill' };
+
 function placed(box: number | 'fill' | undefined, screenHeight: number): ViewStyle | null {
   if (box === undefined) return null;
   return box === 'fill' ? styles.fill : { height: box * screenHeight };

@@ -71,9 +71,11 @@ export function Loading(): LoadingDialog {
 const bars = new Queue<{ id: number; height: number }>();
 
 /**
- * For a bar at the foot of a screen (product details' "Add to Cart" and "Buy
- * Now"): while its screen shows, snack bars stand above it, never over its
- * buttons. Hand the returned handler to the bar's `onLayout`.
+ * For a bar or a button at the foot of a screen (product details' "Add to
+ * Cart" and "Buy Now", the home page's chat button): while its screen shows,
+ * snack bars stand above it, never over its buttons. Hand the returned
+ * handler to the `onLayout` of a box that reaches from the foot of the screen
+ * to the top of what it keeps clear.
  */
 export function useBarUnderMessages(): (event: LayoutChangeEvent) => void {
   const [id] = useState(() => nextId++);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { BackAction } from '../base/BackAction';
-import { FutureView } from '../base/FutureView';
+import { CENTRED_IN_BOX, FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { AddressForm } from './addressForm';
@@ -34,8 +34,8 @@ export function CartPage(props: CartPageProps): ReactElement {
       {page.empty ? (
         <EmptyCart />
       ) : (
-        <View style={styles.body}>
-          <FutureView snapshot={page.calculation} failure={{ refresh: page.renew }}>
+        <View style={styles.body} testID="cart-body">
+          <FutureView snapshot={page.calculation} failure={{ refresh: page.renew }} place={CENTRED_IN_BOX}>
             {(order) => (order === null ? null : <CartContent order={order} page={page} />)}
           </FutureView>
         </View>

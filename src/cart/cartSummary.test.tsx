@@ -3,7 +3,7 @@ import { dec } from '../api/jsonText';
 import { keralaOrder, withFreeDelivery } from '../testing/orderFigures';
 import { renderWithProviders } from '../testing/render';
 import type { OrderFigures } from './cartPageRules';
-import { DeliveryBanner, LoyaltyPoints } from './cartSummary';
+import { DeliveryBanner, GstInvoice, LoyaltyPoints } from './cartSummary';
 
 function order(baseprice: number, solidGrams: number, maxdelslab: number | null): OrderFigures {
   const free = withFreeDelivery(keralaOrder);
@@ -48,5 +48,40 @@ describe('loyalty box', () => {
     expect(screen.getByText('You can earn 61 loyalty bonus points on registering your mobile number.')).toBeTruthy();
     fireEvent.press(screen.getByText('Register'));
     expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the two check boxes tell a phone's screen reader whether they are ticked", () => {
+  const boxes = {
+    'GST Invoice': (ticked: boolean) => (
+      <GstInvoice
+        isGstBill={ticked}
+        gstVerified={false}
+        gstText=""
+        setGstText={jest.fn()}
+        changeBox={jest.fn()}
+        verify={jest.fn()}
+      />
+    ),
+    'Redeem Loyality Bonus points': (ticked: boolean) => (
+      <LoyaltyPoints
+        loyalty={{ earned: 61, rpoints: 0, net: 0 }}
+        redeemed={ticked}
+        numberVerified
+        changeBox={jest.fn()}
+        register={jest.fn()}
+      />
+    ),
+  };
+  it.each([
+    ['GST Invoice', true],
+    ['GST Invoice', false],
+    ['Redeem Loyality Bonus points', true],
+    ['Redeem Loyality Bonus points', false],
+  ] as const)('"%s" ticked: %p', (name, ticked) => {
+    renderWithProviders(boxes[name](ticked));
+    expect(screen.getByRole('checkbox', { name, checked: ticked })).toBeTruthy();
+    // The box drawn in the row is no second check box.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Checkbox, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
+import { CheckRow } from './checkRow';
 import type { PaymentGateway } from './paymentScript';
 import {
   deliveryBanner,
@@ -73,15 +74,7 @@ export const GstInvoice = memo(function GstInvoice({
   const { width } = useWindowDimensions();
   return (
     <View>
-      <Checkbox.Item
-        label="GST Invoice"
-        status={isGstBill ? 'checked' : 'unchecked'}
-        onPress={() => changeBox(!isGstBill)}
-        position="leading"
-        mode="android"
-        labelStyle={styles.checkLabel}
-        testID="gst-invoice"
-      />
+      <CheckRow label="GST Invoice" checked={isGstBill} onPress={() => changeBox(!isGstBill)} testID="gst-invoice" />
       {isGstBill ? (
         <View style={styles.gstBox}>
           <View style={styles.gstRow}>
@@ -123,15 +116,7 @@ export const LoyaltyPoints = memo(function LoyaltyPoints({
   const texts = loyaltyTexts(loyalty, redeemed, numberVerified);
   return (
     <View>
-      <Checkbox.Item
-        label="Redeem Loyality Bonus points"
-        status={redeemed ? 'checked' : 'unchecked'}
-        onPress={changeBox}
-        position="leading"
-        mode="android"
-        labelStyle={styles.checkLabel}
-        testID="redeem-points"
-      />
+      <CheckRow label="Redeem Loyality Bonus points" checked={redeemed} onPress={changeBox} testID="redeem-points" />
       {texts.register ? (
         <Text style={styles.loyaltyText}>
           {'Please '}
@@ -198,7 +183,6 @@ const styles = StyleSheet.create({
   freeBand: { backgroundColor: GREEN_BAND, height: 30 },
   moreBand: { backgroundColor: GOLD_BAND, height: 30 },
   bandText: { textAlign: 'center', fontWeight: '600' },
-  checkLabel: { textAlign: 'left' },
   gstBox: { paddingHorizontal: 10, gap: 4 },
   gstRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gstField: {

@@ -84,7 +84,8 @@ export function EstimatePanel({ estimate, now }: { estimate: Snapshot<DeliveryEs
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  field: { flex: 1, borderBottomWidth: 1, borderColor: palette.grey, paddingVertical: 6, fontSize: 16 },
+  // A field left at its own width would push "Get Details" off a narrow phone.
+  field: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderColor: palette.grey, paddingVertical: 6, fontSize: 16 },
   centred: { alignItems: 'center', padding: 8 },
   panel: { backgroundColor: palette.panelGrey, paddingHorizontal: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },

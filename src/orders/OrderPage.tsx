@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { FutureView } from '../base/FutureView';
+import { CENTRED_IN_BOX, FutureView } from '../base/FutureView';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
@@ -132,9 +132,6 @@ export function OrderPage({ userid }: OrderPageProps): ReactElement {
     </>
   );
 }
-
-/** The spinner and the refresh icon stand in the middle of the screen's box. */
-const CENTRED_IN_BOX = { waiting: 'fill', failed: 'fill' } as const;
 
 const styles = StyleSheet.create({
   outer: { flexGrow: 1 },

@@ -12,6 +12,7 @@ import { Carousel } from './home/carousel';
 import { maintenance, versionCheck } from './home/configCheck';
 import { HomeDrawer } from './home/drawer';
 import { BlockingDialogs, type BlockingDialog } from './home/forcedUpdate';
+import { ChatButton } from './home/chatButton';
 import { StartPopup } from './home/startPopup';
 import { Footer } from './footer';
 import { debugPrint } from '../base/log';
@@ -110,13 +111,8 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
           </View>
         ) : null}
         <View style={styles.flexible} />
-        <View style={[styles.flexible, styles.clipped]}>
-          <IconButton
-            size={50}
-            style={styles.brand}
-            accessibilityLabel="Brenmoor Tea"
-            icon={() => <Image source={icons.brand} style={styles.brandPicture} />}
-          />
+        <View style={styles.brand}>
+          <Image source={icons.brand} style={styles.brandPicture} accessibilityLabel="Brenmoor Tea" />
         </View>
         <View style={styles.licence}>
           <Image source={icons.licence} style={styles.licencePicture} />
@@ -131,16 +127,7 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
       </Appbar.Header>
       <View style={styles.bottomBar}>{searchBar(screenSize.width)}</View>
       <HomeBody carousel={carousel} scrollController={scrollController} footer={footer} onRefresh={refresh} />
-      <IconButton
-        icon="chat"
-        mode="contained"
-        size={28}
-        iconColor="white"
-        containerColor={GREEN}
-        style={styles.chat}
-        accessibilityLabel="Chat with us"
-        onPress={() => nav.push('HomePageDialogflow', {})}
-      />
+      <ChatButton />
       {drawerOpen ? <HomeDrawer onClose={() => setDrawerOpen(false)} /> : null}
       <BlockingDialogs open={blocking} />
     </View>
@@ -150,16 +137,17 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   appBar: { backgroundColor: 'white', paddingHorizontal: 0 },
-  flexible: { flex: 1, alignItems: 'center' },
-  brand: { margin: 0 },
-  brandPicture: { width: 50, height: 50 },
-  // On a narrow phone the brand and the licence give up room, clipped, rather
-  // than cover the menu button or push the buttons off the bar.
-  clipped: { minWidth: 0, overflow: 'hidden' },
-  licence: { alignItems: 'center', flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  flexible: { flex: 1 },
+  // The brand takes its 50 before the space beside it takes a share; on a
+  // narrow phone it is drawn smaller, whole, in the room the buttons and the
+  // licence leave. The licence number is never cut.
+  brand: { flexGrow: 1, flexShrink: 1, flexBasis: 50, minWidth: 0, alignItems: 'center' },
+  brandPicture: { width: '100%', maxWidth: 50, aspectRatio: 1 },
+  licence: { alignItems: 'center', flexShrink: 0 },
   licencePicture: { width: 30, height: 30 },
   licenceText: { fontSize: 7, color: 'black', textAlign: 'center' },
-  linkIcon: { margin: 0 },
+  // The link buttons give up their padding before the brand gives up its size.
+  linkIcon: { margin: 0, flexShrink: 1, minWidth: 30 },
   linkPicture: { width: 30, height: 30 },
   bottomBar: { backgroundColor: 'white', elevation: 4 },
   search: {
@@ -174,5 +162,4 @@ const styles = StyleSheet.create({
   },
   searchRow: { paddingVertical: 0 },
   searchText: { color: palette.grey, fontWeight: 'normal' },
-  chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, elevation: 6 },
 });

@@ -18,7 +18,7 @@ import { Trending } from '../../catalogue/trending';
 import { GetProducts } from '../../api/endpoints/getProducts';
 import { UserApi } from '../../api/endpoints/userApi';
 import type { Product } from '../../api/records/product';
-import { FutureView } from '../../base/FutureView';
+import { CENTRED_IN_BOX, FutureView } from '../../base/FutureView';
 import { nav } from '../../base/navigation';
 import { useBuildRequest } from '../../cart/useBuildRequest';
 import type { Snapshot } from '../../base/useKeyedRequest';
@@ -49,7 +49,7 @@ function ResultBox({
   boxWidth: number;
 }) {
   return (
-    <FutureView snapshot={snapshot} failure={{ refresh: onRefresh }}>
+    <FutureView snapshot={snapshot} failure={{ refresh: onRefresh }} place={CENTRED_IN_BOX}>
       {(list) =>
         list.length > 0 ? (
           CustomListview.createViewItem(list[0], boxWidth)
@@ -129,7 +129,7 @@ function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => v
   const suggestions = useBuildRequest(() => GetProducts.trending(), [userId]);
   return (
     <View style={{ height: 240 }} testID="suggestions">
-      <FutureView snapshot={suggestions} failure={{ refresh: onRefresh }}>
+      <FutureView snapshot={suggestions} failure={{ refresh: onRefresh }} place={CENTRED_IN_BOX}>
         {(list) => (
           <FlatList
             horizontal

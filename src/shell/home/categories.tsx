@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { CategoryApi } from '../../api/endpoints/categoryAPI';
 import { GetProducts } from '../../api/endpoints/getProducts';
 import type { Category } from '../../api/records/category';
-import { FutureView } from '../../base/FutureView';
+import { CENTRED_IN_BOX, FutureView } from '../../base/FutureView';
 import { NetworkPicture } from '../../base/NetworkPicture';
 import { nav } from '../../base/navigation';
 import { handedOn } from '../../base/unawaited';
@@ -42,22 +42,24 @@ export function CategoryGrid({ onSettled }: { onSettled?: (settled: true) => voi
   }, [settled, onSettled]);
   const { width } = useWindowDimensions();
   return (
-    <FutureView snapshot={snapshot} failure={{ sentence: CATEGORIES_FAILED }}>
-      {(list: Category[]) => (
-        <FlatList
-          testID="category-grid"
-          data={list}
-          numColumns={2}
-          nestedScrollEnabled
-          keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
-          renderItem={({ item }) => (
-            <View style={{ width: width / 2, height: width / 2 }}>
-              <CategoryTile name={item.name ?? ''} image={item.image} id={String(item.id)} />
-            </View>
-          )}
-        />
-      )}
-    </FutureView>
+    <View style={styles.fill} testID="categories">
+      <FutureView snapshot={snapshot} failure={{ sentence: CATEGORIES_FAILED }} place={CENTRED_IN_BOX}>
+        {(list: Category[]) => (
+          <FlatList
+            testID="category-grid"
+            data={list}
+            numColumns={2}
+            nestedScrollEnabled
+            keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
+            renderItem={({ item }) => (
+              <View style={{ width: width / 2, height: width / 2 }}>
+                <CategoryTile name={item.name ?? ''} image={item.image} id={String(item.id)} />
+              </View>
+            )}
+          />
+        )}
+      </FutureView>
+    </View>
   );
 }
 

@@ -6,8 +6,9 @@ import { apiUrl } from '../../api/apiUrl';
 import { settings } from '../../base/settings';
 
 // The promotional picture the app shows once, 5 seconds after it starts,
-// above whatever screen is on top by then. It lives in the start page's app
-// bar and takes no space there.
+// above whatever is on top by then: a screen, or a dialog that cannot be
+// closed (the forced update), over which it opens and closes again. It lives
+// in the start page's app bar and takes no space there.
 
 export const START_POPUP_DELAY_MS = 5000;
 /**
@@ -23,19 +24,27 @@ function heldByJourney(): boolean {
 const CANCEL_RED = 'rgb(244, 67, 54)';
 
 export function StartPopup() {
+  // Opened, it keeps its place among the dialogs (the last opened, on top)
+  // while it fades out.
+  const [opened, setOpened] = useState(false);
   const [open, setOpen] = useState(false);
   const shown = useRef(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!shown.current && !heldByJourney()) setOpen(true);
+      if (!shown.current && !heldByJourney()) {
+        setOpened(true);
+        setOpen(true);
+      }
       shown.current = true;
     }, START_POPUP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
   const side = 0.95 * width;
+  // Only now does it take its layer, above the layers opened before it.
+  if (!opened) return null;
   return (
     <Portal>
       <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog} testID="start-popup">
