@@ -420,8 +420,10 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
     }
   }
 
-  /** The bill map of the last calculation and the chosen addresses, for the payment page. */
-  /** The bill map of a calculation: the one a page shows, else the last one finished. */
+  /**
+   * The bill map of a calculation and the chosen addresses, for the payment page:
+   * the calculation a page shows, else the last one finished.
+   */
   getCartBillAddress(calculation: OrderCalculation | null = this.lastCalculation): BillMap {
     if (calculation === null) throw new Error('No finished order calculation to bill');
     return billMap(calculation, this);

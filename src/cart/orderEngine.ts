@@ -478,7 +478,6 @@ export type OrderCalculation = {
   address: JsonObject;
 };
 
-/** The finished calculation: the sums, the delivery block, the loyalty entry and the net amount. */
 /** Fails on the first figure that is not finite, anywhere in a calculated value. */
 export function checkFinite(figure: unknown, where: string): void {
   if (typeof figure === 'number') {
@@ -492,7 +491,10 @@ export function checkFinite(figure: unknown, where: string): void {
   }
 }
 
-/** The finished order; a figure that is not finite (an overflow, a server's 1e400) fails it. */
+/**
+ * The finished calculation: the sums, the delivery block, the loyalty entry and
+ * the net amount; a figure that is not finite (an overflow, a server's 1e400) fails it.
+ */
 export function finishOrder(
   sums: OrderSums,
   delivery: DeliveryBlock,
