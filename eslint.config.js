@@ -105,6 +105,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Every EXPO_PUBLIC_* setting is read in src/base/settings.ts; the rest of the app takes it from there.
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/base/settings.ts', '**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Expo's own rule already refuses process.env['…'].
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+          message: 'Read EXPO_PUBLIC_* settings in src/base/settings.ts; adapters take theirs from their caller.',
+        },
+      ],
+    },
+  },
   // The list of screen names starts empty in the base; each subsystem merges its screens into it.
   {
     files: ['src/base/screens.ts'],
