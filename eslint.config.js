@@ -25,8 +25,8 @@ const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'accounts', 'orders', 'chat'];
 // Only the route table imports them; everyone else opens a screen by its name.
 const ROUTE_TABLE = 'src/shell/routes.tsx';
 const screenFiles = [...fs.readFileSync(ROUTE_TABLE, 'utf8').matchAll(/(?:from |import\()'(\.[^']+)'/g)]
-  .map(([, spec]) =>
-    ['.tsx', '.ts'].map((ext) => path.join('src/shell', spec + ext)).find((file) => fs.existsSync(file)),
+  .map(([, importPath]) =>
+    ['.tsx', '.ts'].map((ext) => path.join('src/shell', importPath + ext)).find((file) => fs.existsSync(file)),
   )
   .filter((file) => SUBSYSTEMS.some((folder) => file.startsWith(`src/${folder}/`)));
 const screenOf = (folder) => screenFiles.filter((file) => file.startsWith(`src/${folder}/`));
