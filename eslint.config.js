@@ -25,8 +25,8 @@ const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'accounts', 'orders', 'chat'];
 // Only the route table imports them; everyone else opens a screen by its name.
 const ROUTE_TABLE = 'src/shell/routes.tsx';
 const screenFiles = [...fs.readFileSync(ROUTE_TABLE, 'utf8').matchAll(/(?:from |import\()'(\.[^']+)'/g)]
-  .map(([, spec]) =>
-    ['.tsx', '.ts'].map((ext) => path.join('src/shell', spec + ext)).find((file) => fs.existsSync(file)),
+  .map(([, importPath]) =>
+    ['.tsx', '.ts'].map((ext) => path.join('src/shell', importPath + ext)).find((file) => fs.existsSync(file)),
   )
   .filter((file) => SUBSYSTEMS.some((folder) => file.startsWith(`src/${folder}/`)));
 const screenOf = (folder) => screenFiles.filter((file) => file.startsWith(`src/${folder}/`));
@@ -101,6 +101,22 @@ module.exports = defineConfig([
               message: 'Only src/testing is shared.',
             },
           ],
+        },
+      ],
+    },
+  },
+  // Every EXPO_PUBLIC_* setting is read in src/base/settings.ts; the rest of the app takes it from there.
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/base/settings.ts', '**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Expo's own rule already refuses process.env['…'].
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+          message: 'Read EXPO_PUBLIC_* settings in src/base/settings.ts; adapters take theirs from their caller.',
         },
       ],
     },

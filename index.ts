@@ -1,12 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/shell/MyApp';
+import { journeyBuild } from './src/base/settings';
+import { allowJourneyHooks } from './src/platform/journeyHooks';
 import { quietKnownWarnings } from './src/platform/quietConsole';
 
 // The entry point: registering the root initialises the platform binding and
 // runs the app. Nothing else happens before the first frame but quietening a
-// known warning of the web build.
+// known warning of the web build and, in a build made for the browser journeys,
+// letting the stand-ins take a journey's orders.
 function main(): void {
   quietKnownWarnings();
+  allowJourneyHooks(journeyBuild);
   registerRootComponent(MyApp);
 }
 

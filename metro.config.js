@@ -18,7 +18,9 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-// The floor app under bench/ is a project of its own, with its own modules.
-config.resolver.blockList = [/\/bench\/floor\/.*/];
+// The floor app under bench/ is a project of its own, with its own modules;
+// it is left out besides what Expo leaves out (one pattern or a list of them).
+const expoBlockList = config.resolver.blockList ?? [];
+config.resolver.blockList = [...(Array.isArray(expoBlockList) ? expoBlockList : [expoBlockList]), /\/bench\/floor\/.*/];
 
 module.exports = config;

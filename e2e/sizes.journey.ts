@@ -19,7 +19,6 @@ async function fitsWindow(page: Page, screen: string) {
   expect.soft(widths.scroll, `${screen} at ${widths.window} px`).toBeLessThanOrEqual(widths.window);
 }
 
-/** The drawer stays open under the screens it opened. */
 /** The one tile of a home page box lies inside the box, its badge's text whole. */
 async function tileFitsBox(page: Page, box: string, badge: string) {
   const holder = page.getByTestId(box);
@@ -98,6 +97,7 @@ async function phoneFieldShare(page: Page): Promise<number> {
   return (box?.width ?? 0) / page.viewportSize()!.width;
 }
 
+/** The drawer stays open under the screens it opened. */
 const openDrawerEntry = async (page: Page, entry: string) => {
   if (!(await page.getByTestId('home-drawer').isVisible())) await page.getByLabel('Open navigation menu').click();
   await page.getByTestId('home-drawer').getByText(entry, { exact: true }).click();

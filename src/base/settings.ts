@@ -24,6 +24,12 @@ export const settings: Settings = {
   journeyHooks: process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1',
 };
 
+/**
+ * A build made for the browser journeys (scripts/build-web.mjs): the sign-in and
+ * URL-launcher stand-ins take the orders a journey leaves on the page.
+ */
+export const journeyBuild = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
+
 function list(value: string | undefined): readonly string[] {
   return text(value, '')
     .split(',')

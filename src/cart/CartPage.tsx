@@ -1,15 +1,14 @@
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
-import { BackAction } from '../base/BackAction';
 import { CENTRED_IN_BOX, FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { AddressForm } from './addressForm';
 import { AddressPicker } from './addressPicker';
-import { cart } from './cart';
 import { CartLines } from './cartLines';
+import { GreenAppBar } from './greenAppBar';
 import { useCartPage, type CartPageState } from './cartPageState';
 import { DeliveryBanner, Gateways, GstInvoice, LoyaltyPoints, NetPayable } from './cartSummary';
 import type { OrderCalculation } from './orderEngine';
@@ -30,7 +29,7 @@ export function CartPage(props: CartPageProps): ReactElement {
   const page = useCartPage();
   return (
     <>
-      <CartBar />
+      <GreenAppBar title="Cart" color={GREEN} />
       {page.empty ? (
         <EmptyCart />
       ) : (
@@ -41,22 +40,6 @@ export function CartPage(props: CartPageProps): ReactElement {
         </View>
       )}
     </>
-  );
-}
-
-function CartBar() {
-  return (
-    <Appbar.Header style={styles.bar}>
-      <BackAction color={palette.white} />
-      <Appbar.Content title="Cart" color={palette.white} />
-      <Appbar.Action
-        icon="magnify"
-        color={palette.white}
-        accessibilityLabel="Search"
-        onPress={() => nav.push('ProductSearch', {})}
-      />
-      {cart.getCart()}
-    </Appbar.Header>
   );
 }
 
@@ -132,7 +115,6 @@ function CartContent({ order, page }: { order: OrderCalculation; page: CartPageS
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: GREEN },
   body: { flex: 1, backgroundColor: palette.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },

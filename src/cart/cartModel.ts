@@ -303,6 +303,10 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
   }
 
   // One cart line and the tax splits (the order engine, on this model's fields) --
+  // Nothing in the app calls these: the order is worked out by `getCalculations`
+  // through the engine directly. Kept as the model's own form of the engine's
+  // line and tax rules, read against this model's billing address and GST choice,
+  // for code that holds the model rather than a tax context.
 
   calculate(line: ProductDescription): LineMap {
     return calculate(this, line);
@@ -416,8 +420,10 @@ export class CartModel extends ChangeNotifier implements TaxContext, BillChoices
     }
   }
 
-  /** The bill map of the last calculation and the chosen addresses, for the payment page. */
-  /** The bill map of a calculation: the one a page shows, else the last one finished. */
+  /**
+   * The bill map of a calculation and the chosen addresses, for the payment page:
+   * the calculation a page shows, else the last one finished.
+   */
   getCartBillAddress(calculation: OrderCalculation | null = this.lastCalculation): BillMap {
     if (calculation === null) throw new Error('No finished order calculation to bill');
     return billMap(calculation, this);

@@ -170,8 +170,6 @@ function useCartActions(
   };
 }
 
-export type CartActions = ReturnType<typeof useCartActions>;
-
 /**
  * The cart page's state. Every build (each notification of the cart model and
  * each change of the page's own state) calculates the order again; only the

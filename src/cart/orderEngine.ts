@@ -478,7 +478,6 @@ export type OrderCalculation = {
   address: JsonObject;
 };
 
-/** The finished calculation: the sums, the delivery block, the loyalty entry and the net amount. */
 /** From here on a figure has no text in fixed digits ("₹ 1.6556999999999998e+25"). */
 export const TOO_LARGE_FIGURE = 1e21;
 
@@ -499,7 +498,11 @@ export function checkFinite(figure: unknown, where: string): void {
   }
 }
 
-/** The finished order; a figure that is not finite (an overflow, a server's 1e400) or too large to write fails it. */
+/**
+ * The finished calculation: the sums, the delivery block, the loyalty entry and
+ * the net amount; a figure that is not finite (an overflow, a server's 1e400) or
+ * too large to write fails it.
+ */
 export function finishOrder(
   sums: OrderSums,
   delivery: DeliveryBlock,

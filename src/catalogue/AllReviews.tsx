@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../base/palette';
 import type { TextController } from '../base/textController';
 import { useReadCartModel } from '../cart/cartModelStore';
-import { CatalogueBar } from './CatalogueBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { ReviewList } from './reviews';
 
 export type AllReviewsProps = {
@@ -20,7 +20,7 @@ export function AllReviews({ productId, user_id }: AllReviewsProps): ReactElemen
   const _toggleComment = () => setShowComments((shown) => !shown);
   return (
     <View style={styles.screen}>
-      <CatalogueBar title="Reviews" />
+      <GreenAppBar title="Reviews" />
       <ScrollView contentContainerStyle={styles.body}>
         <ReviewList
           productId={productId}

@@ -7,7 +7,7 @@ import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { clock } from '../platform/clock';
 import { BottomBar, QuantityDropDown } from './addToCart';
-import { CatalogueBar } from './CatalogueBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { EstimatePanel, PincodeRow } from './deliveryEstimate';
 import { HtmlDescription } from './htmlDescription';
 import {
@@ -41,7 +41,7 @@ export function ProductDetails({ productDescription, productId }: ProductDetails
   const { description } = details;
   return (
     <View style={styles.screen}>
-      <CatalogueBar title="Details" />
+      <GreenAppBar title="Details" />
       <ScrollView style={styles.body}>
         <FutureView
           snapshot={description}

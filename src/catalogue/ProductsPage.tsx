@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { GetProducts } from '../api/endpoints/getProducts';
 import type { Product } from '../api/records/product';
 import { debugPrint } from '../base/log';
-import { CatalogueBar } from './CatalogueBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { CustomListview } from './getListView';
 import { PageFeed } from './pageFeed';
 import { FailedPage, PageList, WaitingPage, usePageFeed } from './PageList';
@@ -28,7 +28,7 @@ export function ProductsPage({ myProducts, category }: ProductsPageProps) {
   );
   return (
     <>
-      <CatalogueBar title="Brenmoor Tea" />
+      <GreenAppBar title="Brenmoor Tea" />
       <PageList
         testID="products-page"
         feed={feed}

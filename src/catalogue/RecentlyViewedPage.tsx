@@ -4,7 +4,7 @@ import { useBuildRequest } from '../cart/useBuildRequest';
 import { FutureView } from '../base/FutureView';
 import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
-import { CatalogueBar } from './CatalogueBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { CustomListview } from './getListView';
 import { getRecentlyViewed, getRecentlyViewedSingle } from './recentlyViewed';
 
@@ -22,7 +22,7 @@ export function RecentlyViewedPage(props: RecentlyViewedPageProps) {
   };
   return (
     <>
-      <CatalogueBar title="Recently Viewed" />
+      <GreenAppBar title="Recently Viewed" />
       <View style={styles.body} testID="recently-viewed">
         <FutureView snapshot={viewed} failure={{ refresh: renew }} place={{ waiting: 0.9, failed: 'fill' }}>
           {(products) =>

@@ -57,8 +57,6 @@ function useColumnScroll() {
   };
 }
 
-export type ColumnScroll = ReturnType<typeof useColumnScroll>;
-
 /** The review form: open or closed, its fields and stars, and posting it for the signed-in user. */
 function useReviewForm(productId: string, poster: () => string | null) {
   const [title] = useState(() => new TextController());

@@ -10,7 +10,7 @@ import { FutureView } from '../base/FutureView';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
 import { Loading } from '../base/toast';
-import { CatalogueBar } from './CatalogueBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { CustomListview } from './getListView';
 import {
   MoveProgress,
@@ -140,7 +140,7 @@ function VarietiesScreen() {
   const filter = _varietiesState;
   return (
     <>
-      <CatalogueBar title="Varieties of Tea" />
+      <GreenAppBar title="Varieties of Tea" />
       <ScrollView style={styles.body} testID="varieties">
         <Text style={styles.heading}>How You Drink Your Tea?</Text>
         <StopSlider

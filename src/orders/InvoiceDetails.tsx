@@ -10,7 +10,7 @@ import { InvoiceCostTable, type CostTableFlags } from './invoiceCostTable';
 import { prepareData, type PreparedInvoice } from './invoiceRules';
 import { ItemRow, tintedBox } from './itemRow';
 import { formatDate, INVOICE_DATE, money, shown } from './orderRules';
-import { GreenAppBar } from './greenAppBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 
 export type InvoiceDetailsProps = { orderId: string };
 

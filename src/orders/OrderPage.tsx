@@ -14,7 +14,7 @@ import { OrderCard } from './orderCard';
 import { amountOf, pageCount } from './orderRules';
 
 import { TrackingDialog } from './trackingDialog';
-import { GreenAppBar } from './greenAppBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 
 export type OrderPageProps = { userid: string };
 

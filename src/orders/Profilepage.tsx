@@ -8,7 +8,7 @@ import { clock } from '../platform/clock';
 import { AddressSection } from './addressCards';
 import { LoyaltySection } from './loyaltySection';
 import { firstPeriodDay } from './loyaltyStatement';
-import { GreenAppBar } from './greenAppBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 import { shown } from './orderRules';
 
 export type ProfilepageProps = Record<never, never>;

@@ -14,7 +14,7 @@ import { asList, decodeEach, numberOf, textForm, value, type JsonObject } from '
 import { ItemRow } from './itemRow';
 import { money, shown } from './orderRules';
 import { prepareList, type CartLine } from './repeatOrderRules';
-import { GreenAppBar } from './greenAppBar';
+import { GreenAppBar } from '../cart/greenAppBar';
 
 export type RepeatOrderProps = { orderId: string };
 

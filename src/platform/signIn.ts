@@ -1,3 +1,4 @@
+import { journeyHooksAllowed } from './journeyHooks';
 import { phoneSignIn } from './signInPlatform';
 
 // The social sign-in services (Google Sign-In, Firebase Authentication,
@@ -83,11 +84,9 @@ export const SAMPLE_GOOGLE_ACCOUNT: StandInGoogleAccount = {
 };
 export const SAMPLE_FACEBOOK_TOKEN = 'stand-in-facebook-token-vikram';
 
-/** Only a build made for the browser journeys (scripts/build-web.mjs) reads a journey's orders. */
-const JOURNEY_BUILD = process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1';
-
+/** Only a build made for the browser journeys reads a journey's orders (journeyHooks.ts). */
 function journey(): JourneySignIn | null {
-  if (!JOURNEY_BUILD) return null;
+  if (!journeyHooksAllowed()) return null;
   const value = (globalThis as Record<string, unknown>)[JOURNEY_SIGN_IN];
   return typeof value === 'object' && value !== null ? (value as JourneySignIn) : null;
 }

@@ -43,7 +43,7 @@ describe('openAddress', () => {
 });
 
 describe('the browser launcher', () => {
-  const browserLauncher = browserPlatformLauncher(true);
+  const browserLauncher = browserPlatformLauncher(() => true);
   afterEach(() => {
     delete (globalThis as Record<string, unknown>)[JOURNEY_LAUNCH_RECORD];
   });
@@ -78,7 +78,7 @@ describe('the browser launcher', () => {
     const saved = (globalThis as { window?: unknown }).window;
     (globalThis as { window?: unknown }).window = { open };
     try {
-      const production = browserPlatformLauncher(false);
+      const production = browserPlatformLauncher(() => false);
       expect(await production.canLaunch('https://example.in/')).toBe(true);
       await production.launch('https://example.in/', 'default');
       expect(record.calls).toEqual([]);

@@ -1,3 +1,4 @@
+import { journeyHooksAllowed } from './journeyHooks';
 import { journeyRecord, recordingLauncher, type UrlLauncher } from './urlLauncherRecord';
 
 // The browser: web, mail and phone addresses open in a new tab (or the
@@ -23,13 +24,13 @@ const browserLauncher: UrlLauncher = {
 };
 
 /**
- * The browser's launcher. Only a build made for the browser journeys
- * (EXPO_PUBLIC_JOURNEY_HOOKS=1, scripts/build-web.mjs) looks for a journey's
+ * The browser's launcher. Only while `journeyBuild()` says so (a build made
+ * for the browser journeys, journeyHooks.ts) does it look for a journey's
  * record; in any other build a page cannot plant one.
  */
-export function browserPlatformLauncher(journeyBuild: boolean): UrlLauncher {
+export function browserPlatformLauncher(journeyBuild: () => boolean): UrlLauncher {
   const active = (): UrlLauncher => {
-    const record = journeyBuild ? journeyRecord() : null;
+    const record = journeyBuild() ? journeyRecord() : null;
     return record === null ? browserLauncher : recordingLauncher(record);
   };
   return {
@@ -38,4 +39,4 @@ export function browserPlatformLauncher(journeyBuild: boolean): UrlLauncher {
   };
 }
 
-export const platformLauncher: UrlLauncher = browserPlatformLauncher(process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1');
+export const platformLauncher: UrlLauncher = browserPlatformLauncher(journeyHooksAllowed);

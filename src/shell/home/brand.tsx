@@ -71,8 +71,8 @@ export function WhyChoose() {
 }
 
 /** One line of the brand text: plain and green parts in a row. */
-type Part = string | { green: string };
-const brandLines: readonly (readonly Part[])[] = [
+type BrandSpan = string | { green: string };
+const brandLines: readonly (readonly BrandSpan[])[] = [
   ['When tea…'],
   ['Preserves an', { green: ' ecosystem' }, ' while preserving'],
   [{ green: 'livelihoods,' }],

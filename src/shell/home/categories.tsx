@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   name: { fontWeight: '900', textAlign: 'left' },
 });
 
-// The names the rest of the app knows these parts by.
+// The names the rest of the app knows these parts by. Only the grid's is
+// imported; the tile's is kept beside it as the tile's name in the shop's own
+// vocabulary.
 export const categories = CategoryGrid;
 export const categories1 = CategoryTile;

@@ -1,15 +1,26 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { BackAction } from '../base/BackAction';
 import { nav } from '../base/navigation';
 import { palette } from '../base/palette';
-import { cart } from '../cart/cart';
+import { cart } from './cart';
 
-/** The app bar of the orders and profile screens: green, a white title, the search icon unless left out, the cart icon. */
-export function GreenAppBar({ title, search = true }: { title: string; search?: boolean }): ReactElement {
+/**
+ * The app bar of the cart, catalogue, orders and profile screens: green (the cart
+ * page its own green), a back arrow, a white title, the search icon unless left
+ * out, the cart icon.
+ */
+export function GreenAppBar({
+  title,
+  search = true,
+  color = palette.green,
+}: {
+  title: string;
+  search?: boolean;
+  color?: string;
+}): ReactElement {
   return (
-    <Appbar.Header style={styles.bar}>
+    <Appbar.Header style={{ backgroundColor: color }}>
       <BackAction color={palette.white} />
       <Appbar.Content title={title} color={palette.white} />
       {search ? (
@@ -24,5 +35,3 @@ export function GreenAppBar({ title, search = true }: { title: string; search?: 
     </Appbar.Header>
   );
 }
-
-const styles = StyleSheet.create({ bar: { backgroundColor: palette.green } });
