@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { rawRequest, type RawAnswer } from './rawRequest';
 import { createShopServer, type ShopServer } from './shopServer';
 import { MAX_LINE_QUANTITY } from './state';
 import { testHarnessHeaders } from './testHarness';
@@ -23,21 +23,10 @@ afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-type Answer = { status: number; body: string };
+type Answer = RawAnswer;
 
-/** A request with its path exactly as given (fetch would tidy it). */
-function send(method: string, path: string, headers: Record<string, string> = {}, body = ''): Promise<Answer> {
-  const { port } = new URL(server.url);
-  return new Promise((done, fail) => {
-    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => done({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
-    });
-    outgoing.on('error', fail);
-    outgoing.end(body);
-  });
-}
+const send = (method: string, path: string, headers: Record<string, string> = {}, body = '') =>
+  rawRequest(server, method, path, headers, body);
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 const postForm = (path: string, fields: Record<string, string>) =>

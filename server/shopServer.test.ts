@@ -1,5 +1,5 @@
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import { rawRequest } from './rawRequest';
 import { REQUEST_LOG_LIMITS, RequestLog, type LoggedRequest } from './requestLog';
 import { createShopServer, type ShopServer } from './shopServer';
 import { CHAT_LOG_LIMITS, ShopState } from './state';
@@ -16,22 +16,8 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
-
-function send(method: string, path: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const { port } = new URL(server.url);
-  return new Promise((done, fail) => {
-    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () =>
-        done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    outgoing.on('error', fail);
-    outgoing.end();
-  });
-}
+const send = (method: string, path: string, headers: Record<string, string> = {}) =>
+  rawRequest(server, method, path, headers);
 
 describe('HEAD', () => {
   it.each([
