@@ -1,6 +1,7 @@
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { rawRequest } from './rawRequest';
 import { createShopServer, type ShopServer } from './shopServer';
 
 // `npm start`: the shop server answers its own routes and pictures and passes
@@ -46,19 +47,7 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-function exchange(method: string, path: string, body = '') {
-  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>((done, fail) => {
-    const outgoing = request(`${shop.url}${path}`, { method }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () =>
-        done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    outgoing.on('error', fail);
-    outgoing.end(body);
-  });
-}
+const exchange = (method: string, path: string, body = '') => rawRequest(shop, method, path, {}, body);
 
 describe('the shop server in front of the dev server', () => {
   it.each([

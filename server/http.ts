@@ -80,4 +80,23 @@ export function requiredInt(params: URLSearchParams, key: string): number {
   return Number(text);
 }
 
+/** A path (or a part of one) with its percent-escapes decoded; a broken escape answers 400. */
+export function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw new BadRequest('the path has a broken percent-escape');
+  }
+}
+
+/** The request's JSON body (an empty one read as `whenEmpty` where given); a body that is not JSON answers 400. */
+export function jsonBody(request: ShopRequest, whenEmpty?: unknown): unknown {
+  if (request.rawBody === '' && whenEmpty !== undefined) return whenEmpty;
+  try {
+    return JSON.parse(request.rawBody) as unknown;
+  } catch {
+    throw new BadRequest('the body is not JSON');
+  }
+}
+
 export class BadRequest extends Error {}

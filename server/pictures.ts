@@ -1,3 +1,5 @@
+import { decodePath } from './http';
+
 // Generated pictures for the sample catalogue: a tinted card with the
 // picture's name, so every product and banner has something to show.
 
@@ -13,10 +15,9 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A stand-in picture that says what it stands for: `caption`, else the picture's own name. */
+/** A stand-in picture that says what it stands for: `caption`, else the picture's own name (`path` as requested, percent-escaped). */
 export function placeholderPicture(path: string, caption: string | null = null): string {
-  const name =
-    caption ?? decodeURIComponent(path.split('/').filter(Boolean).slice(-2).join(' ')).replace(/\.[a-z]+$/i, '');
+  const name = caption ?? decodePath(path.split('/').filter(Boolean).slice(-2).join(' ')).replace(/\.[a-z]+$/i, '');
   const tint = TINTS[hash(path) % TINTS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#f5f0e1"/></linearGradient></defs>

@@ -7,7 +7,7 @@ import { FileCache } from './fileCache';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { forwardRequest, forwardUpgrade } from './devForward';
 import { Faults, type Fault } from './faults';
-import { BadRequest, Router, type Reply, type ShopRequest } from './http';
+import { BadRequest, decodePath, jsonBody, Router, type Reply, type ShopRequest } from './http';
 import { RequestLog } from './requestLog';
 import { routeModules } from './routes';
 import { ShopState } from './state';
@@ -63,23 +63,26 @@ const TYPES: Record<string, string> = {
 /** Bodies larger than this get 413. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The body as UTF-8 text, or null once it grows past MAX_BODY_BYTES. */
-function readBody(request: IncomingMessage): Promise<string | null> {
-  return new Promise((done, fail) => {
+/** Why a request's body was not read: it grew past MAX_BODY_BYTES, or the client went away while sending it. */
+type Unread = 'too large' | 'aborted';
+
+/** The body as UTF-8 text, or why it was not read. */
+function readBody(request: IncomingMessage): Promise<string | { unread: Unread }> {
+  return new Promise((done) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         request.off('data', onData);
-        done(null);
+        done({ unread: 'too large' });
         return;
       }
       chunks.push(chunk);
     };
     request.on('data', onData);
     request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', fail);
+    request.on('error', () => done({ unread: 'aborted' }));
   });
 }
 
@@ -121,6 +124,22 @@ function encodeReply(reply: Reply, fault: Fault | null): { status: number; type:
   return { status: fault?.status ?? reply.status ?? 200, type, body };
 }
 
+const badRequest = (message: string): Reply => ({ status: 400, json: { error: message } });
+
+/** The caller's fault is 400 with its message; any other failure is the server's, 500, with its stack on the console. */
+function errorReply(error: unknown): Reply {
+  if (error instanceof BadRequest) return badRequest(error.message);
+  console.error(error);
+  return { status: 500, json: { error: 'server error' } };
+}
+
+/** A request's path without its query, which may hold a customer's data. */
+const requestPath = (incoming: IncomingMessage): string => (incoming.url ?? '/').split('?')[0];
+
+/** The value when it is a JSON object, else null. */
+const objectOrNull = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
@@ -145,7 +164,6 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     // only to the test harness on a loopback address.
     if (!options.testRoutes) return { status: 404, json: { error: 'not found' } };
     if (!fromHarness) return { status: 403, json: { error: 'test harness only' } };
-    const body = request.rawBody === '' ? {} : (JSON.parse(request.rawBody) as Record<string, unknown>);
     switch (`${request.method} ${request.path}`) {
       case 'GET /__test/log':
         return { json: log.all() };
@@ -154,9 +172,14 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
         faults.clear();
         log.clear();
         return { json: { ok: true } };
-      case 'POST /__test/faults':
-        faults.set(String(body.path), body.fault as Fault);
+      case 'POST /__test/faults': {
+        const { path, fault } = (objectOrNull(jsonBody(request)) ?? {}) as { path?: unknown; fault?: unknown };
+        if (typeof path !== 'string' || objectOrNull(fault) === null) {
+          throw new BadRequest('the body is not {"path": text, "fault": object}');
+        }
+        faults.set(path, fault as Fault);
         return { json: { ok: true } };
+      }
       case 'POST /__test/faults/clear':
         faults.clear();
         return { json: { ok: true } };
@@ -169,11 +192,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
 
   const staticReply = async (request: ShopRequest): Promise<Reply | null> => {
     if (request.method !== 'GET') return null;
-    const path = decodeURIComponent(request.path);
+    const path = decodePath(request.path);
     if (path.startsWith('/public/')) {
       const bytes = await fileUnder(PUBLIC_ROOT, path.slice('/public/'.length));
       if (bytes) return fileReply(bytes, path);
-      const generated = state.generatedAsset(path);
+      const generated = state.generatedAsset(request.path);
       return generated ?? { status: 404, text: 'Not found' };
     }
     if (webRoot === null) return null;
@@ -188,9 +211,13 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   };
 
   const handle = async (incoming: IncomingMessage, response: ServerResponse) => {
-    const url = new URL(incoming.url ?? '/', 'http://localhost');
     const rawBody = await readBody(incoming);
-    if (rawBody === null) {
+    if (typeof rawBody !== 'string') {
+      if (rawBody.unread === 'aborted') {
+        // The client went away while sending; there is no one left to answer.
+        console.warn(`${incoming.method} ${requestPath(incoming)}: the client went away while sending its body`);
+        return;
+      }
       response.shouldKeepAlive = false;
       send(response, {
         status: 413,
@@ -200,9 +227,15 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       response.on('finish', () => incoming.destroy());
       return;
     }
+    const url = URL.canParse(incoming.url ?? '/', 'http://localhost')
+      ? new URL(incoming.url ?? '/', 'http://localhost')
+      : null;
+    if (url === null) return send(response, encodeReply(badRequest('the request target is not an address'), null));
     const contentType = incoming.headers['content-type'] ?? null;
+    const method = incoming.method ?? 'GET';
     const request: ShopRequest = {
-      method: incoming.method ?? 'GET',
+      // HEAD is answered as GET; the reply then goes without its body.
+      method: method === 'HEAD' ? 'GET' : method,
       path: url.pathname,
       rawQuery: url.search.replace(/^\?/, ''),
       query: url.searchParams,
@@ -212,13 +245,18 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       authorization: incoming.headers.authorization ?? null,
       loopbackHost: isLoopbackHost(incoming.headers.host),
     };
-    const control = testRoutes(request, isTestHarness(incoming.headers));
+    let control: Reply | null;
+    try {
+      control = testRoutes(request, isTestHarness(incoming.headers));
+    } catch (error) {
+      control = errorReply(error);
+    }
     if (control) return send(response, encodeReply(control, null));
 
     // The request log is a test aid: kept only for a server started for tests.
     if (options.testRoutes)
       log.add({
-        method: request.method,
+        method,
         path: request.path,
         rawQuery: request.rawQuery,
         rawBody,
@@ -243,11 +281,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       reply = handler ? await handler(request) : await staticReply(request);
       if (reply === null && devServer !== null) return forwardRequest(devServer, incoming, rawBody, response);
     } catch (error) {
-      reply = error instanceof BadRequest ? { status: 400, json: { error: error.message } } : null;
-      if (!(error instanceof BadRequest)) {
-        console.error(error);
-        reply = { status: 500, json: { error: 'server error' } };
-      }
+      reply = errorReply(error);
     }
     if (reply !== null && 'bytes' in reply && reply.cache !== undefined && fault === null) {
       return files.send(incoming.headers, response, {

@@ -1,4 +1,5 @@
-import type { Reply } from './http';
+import { BadRequest, type Reply } from './http';
+import { Tail, type TailLimits } from './tail';
 import { placeholderPicture } from './pictures';
 import {
   ADDRESSES,
@@ -27,6 +28,19 @@ export type ChatLine = { name: string; text: string };
 
 const copy = <T>(rows: T): T => structuredClone(rows);
 
+/**
+ * The most items one cart line may hold: far above the 20 the app offers at a
+ * time, and small enough that every figure of an order (price times quantity,
+ * tax, weight in grams) stays exact.
+ */
+export const MAX_LINE_QUANTITY = 9_999;
+
+/** The newest transcript lines kept. */
+export const CHAT_LOG_LIMITS: TailLimits = { entries: 1_000, chars: 4 * 1024 * 1024 };
+
+/** A change to the user's cart line of a product: items added, or taken off when negative. */
+export type CartChange = { userId: number; productId: number; quantity: number };
+
 /** A row's numeric id against an id the app sent, as a number or a text with blanks around it. */
 export const sameId = (rowId: number, id: number | string): boolean => String(rowId) === String(id).trim();
 
@@ -48,8 +62,17 @@ export class ShopState {
   readonly codes: CodeRow[] = [];
   /** Texts the shop would have sent by SMS, oldest first. */
   readonly sms: SmsRow[] = [];
-  readonly chatLog: ChatLine[] = [];
+  private readonly chat = new Tail<ChatLine>(CHAT_LOG_LIMITS, (line) => line.name.length + line.text.length);
   private nextIds = { cart: 100, address: 100, user: 100, review: 100, comment: 100, order: 100, invoice: 1001 };
+
+  /** The transcript's newest lines, oldest first. */
+  get chatLog(): readonly ChatLine[] {
+    return this.chat.all();
+  }
+
+  logChat(line: ChatLine): void {
+    this.chat.push(line);
+  }
 
   nextId(kind: keyof ShopState['nextIds']): number {
     return this.nextIds[kind]++;
@@ -100,16 +123,31 @@ export class ShopState {
     return this.cartLines.find((l) => l.user_id === userId && l.product_id === productId) ?? null;
   }
 
-  /** Adds to the user's cart line of a product, or starts one; returns the line's id. */
-  addToCart(userId: number, productId: number, quantity: number): number {
-    const existing = this.cartLine(userId, productId);
-    if (existing) {
-      existing.quantity += quantity;
-      return existing.id;
+  /**
+   * Applies the changes to the users' cart lines, starting a line where there
+   * is none; returns each change's line id. Every line must end up holding 1
+   * to MAX_LINE_QUANTITY items, else nothing changes and the request answers 400.
+   */
+  addToCart(changes: readonly CartChange[]): number[] {
+    const after = new Map<string, number>();
+    for (const { userId, productId, quantity } of changes) {
+      const key = `${userId} ${productId}`;
+      after.set(key, (after.get(key) ?? this.cartLine(userId, productId)?.quantity ?? 0) + quantity);
     }
-    const id = this.nextId('cart');
-    this.cartLines.push({ id, user_id: userId, product_id: productId, quantity });
-    return id;
+    for (const quantity of after.values()) {
+      if (quantity < 1) throw new BadRequest('a cart line must keep at least 1 item');
+      if (quantity > MAX_LINE_QUANTITY) throw new BadRequest(`a cart line holds at most ${MAX_LINE_QUANTITY} items`);
+    }
+    return changes.map((change) => {
+      const existing = this.cartLine(change.userId, change.productId);
+      if (existing) {
+        existing.quantity += change.quantity;
+        return existing.id;
+      }
+      const id = this.nextId('cart');
+      this.cartLines.push({ id, user_id: change.userId, product_id: change.productId, quantity: change.quantity });
+      return id;
+    });
   }
 
   ordersOf(userId: number | string): OrderRow[] {
@@ -128,7 +166,7 @@ export class ShopState {
     ];
   }
 
-  /** A picture for an address under /public/ that has no file of its own. */
+  /** A picture for an address under /public/ that has no file of its own (the path as requested, percent-escaped). */
   generatedAsset(path: string): Reply | null {
     if (!path.startsWith('/public/image/')) return null;
     // A product's pictures lie in its sku's folder: they carry the product's name.

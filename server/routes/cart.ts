@@ -1,4 +1,4 @@
-import { json, real, required, requiredInt, BadRequest, type Router } from '../http';
+import { json, real, required, requiredInt, type Router } from '../http';
 import type { AddressRow } from '../fixtures/accounts';
 import type { ProductRow } from '../fixtures/catalogue';
 import { sameId, type ShopState } from '../state';
@@ -59,17 +59,15 @@ export function registerCart(router: Router, state: ShopState): void {
     return json({ result: [{ cart_num: cartOf(required(request.query, 'user_id')).length }] });
   });
 
-  // The cart page lowers a line by adding a negative difference; a line keeps at least one item.
+  // The cart page lowers a line by adding a negative difference; a line keeps
+  // at least one item and at most MAX_LINE_QUANTITY (ShopState.addToCart).
   router.post('/addtocart', (request) => {
     const user = state.user(required(request.form, 'userid'));
     const product = state.product(required(request.form, 'product_id'));
     const quantity = requiredInt(request.form, 'quantity');
     if (!user || !product) return json({ message: 'user or product not found' }, 404);
     const existing = state.cartLine(user.id, product.product_id);
-    if (quantity < 1 && (!existing || existing.quantity + quantity < 1)) {
-      throw new BadRequest('quantity must leave at least 1');
-    }
-    const id = state.addToCart(user.id, product.product_id, quantity);
+    const [id] = state.addToCart([{ userId: user.id, productId: product.product_id, quantity }]);
     return json({ message: existing ? 'updated' : 'added', output: { id } });
   });
 

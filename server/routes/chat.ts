@@ -1,6 +1,6 @@
 import { createVerify, generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
 import { AGENT_RULES, CHAT_CLIENT_EMAIL, CHAT_PROJECT_ID, FALLBACK_RULE, type AgentRule } from '../fixtures/chat';
-import { json, type Reply, type Router, type ShopRequest } from '../http';
+import { decodePath, json, type Reply, type Router, type ShopRequest } from '../http';
 
 // The chat service as the app meets it: a service-account key file, the
 // OAuth 2.0 token service (JWT bearer grant, RS256 checked with the key's
@@ -124,7 +124,7 @@ function detectIntent(request: ShopRequest): Reply {
   if (expiry === undefined || expiry <= Date.now()) {
     return apiError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.');
   }
-  if (match === null || decodeURIComponent(match[1]) !== CHAT_PROJECT_ID) {
+  if (match === null || decodePath(match[1]) !== CHAT_PROJECT_ID) {
     return apiError(403, 'PERMISSION_DENIED', 'Permission denied on the agent.');
   }
   let input: unknown;

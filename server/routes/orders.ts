@@ -179,16 +179,21 @@ export function registerOrders(router: Router, state: ShopState): void {
       throw new BadRequest('cartdatatosend is not JSON');
     }
     if (!Array.isArray(lines)) throw new BadRequest('cartdatatosend is not a list');
-    let added = 0;
-    for (const line of lines as Record<string, unknown>[]) {
-      const user = state.user(String(line.user_id));
-      const product = state.product(String(line.product_id));
-      const quantity = Number(line.quantity);
-      if (!user || !product || !Number.isInteger(quantity) || quantity < 1) continue;
-      state.addToCart(user.id, product.product_id, quantity);
-      added += 1;
-    }
-    return json({ message: 'added', output: { count: added } });
+    // A line of an unknown user or product, or without a positive whole
+    // quantity, adds nothing; the rest go in together or not at all.
+    const changes = (lines as unknown[]).flatMap((line, index) => {
+      if (typeof line !== 'object' || line === null || Array.isArray(line)) {
+        throw new BadRequest(`cartdatatosend line ${index + 1} is not an object`);
+      }
+      const { user_id, product_id, quantity } = line as Record<string, unknown>;
+      const user = state.user(String(user_id));
+      const product = state.product(String(product_id));
+      const count = Number(quantity);
+      if (!user || !product || !Number.isInteger(count) || count < 1) return [];
+      return [{ userId: user.id, productId: product.product_id, quantity: count }];
+    });
+    state.addToCart(changes);
+    return json({ message: 'added', output: { count: changes.length } });
   });
 
   router.post('/postchatbotlogs', (request) => {
@@ -196,7 +201,7 @@ export function registerOrders(router: Router, state: ShopState): void {
     for (const [key, value] of Object.entries(line)) {
       if ([...value].length > TRANSCRIPT_FIELD_MAX_CHARS) throw new BadRequest(`${key} is too long`);
     }
-    state.chatLog.push(line);
+    state.logChat(line);
     return json({ message: 'logged' });
   });
 }

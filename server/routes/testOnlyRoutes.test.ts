@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { rawRequest } from '../rawRequest';
 import { createShopServer, MAX_BODY_BYTES, type ShopServer } from '../shopServer';
 import { TEST_HARNESS_HEADER, TEST_HARNESS_VALUE, isLoopbackHost } from '../testHarness';
 
@@ -14,25 +14,8 @@ async function started(testRoutes: boolean): Promise<ShopServer> {
   return server;
 }
 
-/** A request with headers fetch will not send (Host among them). */
-function send(
-  server: ShopServer,
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body = '',
-): Promise<{ status: number; body: string }> {
-  const { port } = new URL(server.url);
-  return new Promise((done, fail) => {
-    const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => done({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
-    });
-    outgoing.on('error', fail);
-    outgoing.end(body);
-  });
-}
+const send = (server: ShopServer, method: string, path: string, headers: Record<string, string>, body = '') =>
+  rawRequest(server, method, path, headers, body);
 
 const harness = { [TEST_HARNESS_HEADER]: TEST_HARNESS_VALUE };
 
