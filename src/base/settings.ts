@@ -9,8 +9,6 @@ export type Settings = {
   categoryImageBase: string;
   /** The app's own build number, compared with the server's forced-update version. */
   buildNumber: number;
-  /** A build made for the browser journeys, which heeds the hooks they plant in the page. */
-  journeyHooks: boolean;
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -21,7 +19,6 @@ export const settings: Settings = {
   shopServer: text(process.env.EXPO_PUBLIC_SHOP_SERVER, ''),
   categoryImageBase: text(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE, ''),
   buildNumber: Number(text(process.env.EXPO_PUBLIC_BUILD_NUMBER, '3')),
-  journeyHooks: process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1',
 };
 
 /**

@@ -1,6 +1,7 @@
 // Whether a browser journey may steer the stand-ins through what it leaves on
 // the page before the app starts (`window.__signInStandIn`,
-// `window.__urlLauncherRecord`). Off until the entry point turns it on from the
+// `window.__urlLauncherRecord`) or hold the start popup back
+// (`window.__holdStartPopup`). Off until the entry point turns it on from the
 // settings, which only a build made for the journeys does
 // (scripts/build-web.mjs); in any other build a page cannot plant orders.
 
