@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/requestLog';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, expectHomeShown, signInAs, test, type Shop } from './fixtures';
-import { GREEN_TEA, openGreenTea } from './greenTea';
+import { closePopupWhenShown, GREEN_TEA, openGreenTea } from './greenTea';
 
 // The browser's Back and Forward around a sign-in and a sign-out, Forward
 // bringing a closed screen back, and a second tab of the app following a
@@ -86,6 +86,7 @@ test.describe('Forward to a screen that Back closed', () => {
   const orders = (page: Page) => page.getByRole('heading', { name: 'Your orders' });
 
   async function openOrders(page: Page) {
+    await closePopupWhenShown(page);
     await signInAs(page, ANJALI);
     await (await openDrawer(page)).getByText('Your Orders', { exact: true }).click();
     await expect(orders(page)).toBeVisible();
@@ -145,10 +146,8 @@ test.describe('Forward to a screen that Back closed', () => {
     ]);
   });
 
-  test('does not bring a payment back: a fresh home page shows and no payment starts again', async ({
-    page,
-    shop,
-  }) => {
+  test('does not bring a payment back: a fresh home page shows and no payment starts again', async ({ page, shop }) => {
+    await closePopupWhenShown(page);
     await signInAs(page, ANJALI);
     await page.getByTestId('cart-icon').click();
     await expect(page.getByTestId('net-payable')).toHaveText(/^₹ \d+\.\d\d$/);
