@@ -48,7 +48,7 @@ describe('nav', () => {
   });
 });
 
-describe('screens that the browser\'s history brings back', () => {
+describe("screens that the browser's history brings back", () => {
   function Homepage() {
     return <Text>home</Text>;
   }
