@@ -3,13 +3,16 @@ import { MyApp } from './src/shell/MyApp';
 import { journeyBuild } from './src/base/settings';
 import { allowJourneyHooks } from './src/platform/journeyHooks';
 import { quietKnownWarnings } from './src/platform/quietConsole';
+import { clearPaymentTracesUnlessPaying } from './src/cart/paymentTraces';
 
 // The entry point: registering the root initialises the platform binding and
 // runs the app. Nothing else happens before the first frame but quietening a
-// known warning of the web build and, in a build made for the browser journeys,
+// known warning of the web build, removing what the payment pages read, left by
+// a tab closed during a payment, and, in a build made for the browser journeys,
 // letting the stand-ins take a journey's orders.
 function main(): void {
   quietKnownWarnings();
+  clearPaymentTracesUnlessPaying();
   allowJourneyHooks(journeyBuild);
   registerRootComponent(MyApp);
 }

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/requestLog';
 import { storedUser } from '../server/fixtures/accounts';
 import { expect, expectHomeShown, signInAs, test, type Shop } from './fixtures';
+import { GREEN_TEA, openGreenTea } from './greenTea';
 
-// The browser's Back and Forward around a sign-in and a sign-out, and a
-// second tab of the app following a sign-in or sign-out made in the first.
+// The browser's Back and Forward around a sign-in and a sign-out, Forward
+// bringing a closed screen back, and a second tab of the app following a
+// sign-in or sign-out made in the first.
 
 const ANJALI = storedUser(7);
 
@@ -78,6 +80,88 @@ test('after Logout no Back or Forward shows Profile or the orders, and no reques
   }
   await expect((await openDrawer(page)).getByText('Login/Signup')).toBeVisible();
   expect(forAnjali(await shop.log(), from)).toEqual([]);
+});
+
+test.describe('Forward to a screen that Back closed', () => {
+  const orders = (page: Page) => page.getByRole('heading', { name: 'Your orders' });
+
+  async function openOrders(page: Page) {
+    await signInAs(page, ANJALI);
+    await (await openDrawer(page)).getByText('Your Orders', { exact: true }).click();
+    await expect(orders(page)).toBeVisible();
+    await expect(page.getByTestId('order-25')).toContainText('Order ID : 25');
+  }
+
+  async function expectNoErrorPage(page: Page) {
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+  }
+
+  test("brings a product's details back as they were", async ({ page, shop }) => {
+    await openGreenTea(page);
+    await expect(page.getByTestId('our-price')).toHaveText('OUR PRICE: ₹238.00');
+    const asked = (await shop.log('/getdetailedproductdescription')).length;
+    await page.goBack();
+    await expectHomeShown(page);
+    await page.goForward();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('our-price')).toHaveText('OUR PRICE: ₹238.00');
+    await expect(page.getByText(GREEN_TEA).last()).toBeVisible();
+    await expectNoErrorPage(page);
+    // The details come back with the reply they had; nothing is asked again.
+    expect(await shop.log('/getdetailedproductdescription')).toHaveLength(asked);
+  });
+
+  test('brings the order history back with her orders', async ({ page, shop }) => {
+    await openOrders(page);
+    await page.goBack();
+    await expectHomeShown(page);
+    await page.goForward();
+    await expect(orders(page)).toBeVisible();
+    await expect(page.getByTestId('order-25')).toContainText('Order ID : 25');
+    await expect(page.getByText('You do not have any orders yet.')).toHaveCount(0);
+    await expectNoErrorPage(page);
+    expect((await shop.log('/getOrdersDetails')).at(-1)?.rawQuery).toBe('user_id=7&pagenumber=1&pagesize=5');
+  });
+
+  test("brings an order's invoice back, behind it the order history", async ({ page, shop }) => {
+    await openOrders(page);
+    await page.getByTestId('order-23').getByRole('button', { name: 'Invoice Details' }).click();
+    const header = page.getByTestId('invoice-header');
+    await expect(header).toContainText('Order ID : 23');
+    await page.goBack();
+    await expect(orders(page)).toBeVisible();
+    await page.goBack();
+    await expectHomeShown(page);
+    await page.goForward();
+    await expect(page.getByTestId('order-23')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Invoice Details' })).toBeVisible();
+    await expect(header).toContainText('Order ID : 23');
+    await expect(page.getByText('Invoice details not available yet.')).toHaveCount(0);
+    await expectNoErrorPage(page);
+    expect((await shop.log('/getinvoicedetailsfororder')).map((entry) => entry.rawQuery)).toEqual([
+      'order_id=23',
+      'order_id=23',
+    ]);
+  });
+
+  test('does not bring a payment back: a fresh home page shows and no payment starts again', async ({ page, shop }) => {
+    await signInAs(page, ANJALI);
+    await page.getByTestId('cart-icon').click();
+    await expect(page.getByTestId('net-payable')).toHaveText(/^₹ \d+\.\d\d$/);
+    await page.getByTestId('gateway-PayU').click();
+    await expect(page.frameLocator('iframe[title="payment"]').locator('#checked')).toHaveText(
+      'Payment details received',
+    );
+    await page.goBack();
+    await expect(page.getByTestId('net-payable')).toBeVisible();
+    await page.goForward();
+    await expectHomeShown(page);
+    await expect(page.getByText('Recently Ordered')).toBeVisible();
+    await expect(page.getByText('Payment in progress')).toHaveCount(0);
+    await expectNoErrorPage(page);
+    expect(await shop.log('/public/pages/paymentprocess.html')).toHaveLength(1);
+  });
 });
 
 test.describe('two tabs', () => {

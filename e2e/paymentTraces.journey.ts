@@ -39,6 +39,8 @@ function traces(page: Page) {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
+const NOTHING_LEFT = { items: [], cookies: [] };
+
 /** Opens the cart, goes to the gateway page and pays or fails there. */
 async function finishAtGateway(page: Page, outcome: 'Pay now' | 'Fail payment') {
   await openCart(page);
@@ -68,6 +70,49 @@ for (const outcome of ['Pay now', 'Fail payment'] as const) {
     expect(await traces(page)).toEqual({ items: [], cookies: [] });
   });
 }
+
+const leaveWithout = {
+  'the back arrow': (page: Page) => page.getByRole('button', { name: 'Back' }).last().click(),
+  "the browser's Back": (page: Page) => page.goBack(),
+};
+
+for (const [road, leave] of Object.entries(leaveWithout)) {
+  test(`a payment left by ${road} without paying leaves nothing of the payment pages`, async ({ page, shop }) => {
+    void shop;
+    await openCart(page);
+    await atGateway(page);
+    expect((await traces(page)).cookies).toEqual(COOKIES);
+    await leave(page);
+    await expect(page.getByText('Payment in progress')).toHaveCount(0);
+    await expect(page.getByTestId('net-payable')).toBeVisible();
+    await expect.poll(() => traces(page)).toEqual(NOTHING_LEFT);
+  });
+}
+
+test('a tab closed on the payment screen leaves nothing past the next start; a start while another pays leaves that payment whole', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  await openCart(page);
+  await atGateway(page);
+  const left = await traces(page);
+  expect(left.items).toEqual(['payumoneydata', 'cartdata', 'billdata', 'address']);
+
+  // Another tab starts while this one is on the gateway page: the payment keeps what it reads.
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByText('Shop by Category')).toBeVisible();
+  expect(await traces(other)).toEqual(left);
+  expect(await traces(page)).toEqual(left);
+
+  // The paying tab closes on the gateway page; the app's next start removes what it left.
+  await page.close();
+  expect(await traces(other)).toEqual(left);
+  await other.reload();
+  await expect(other.getByText('Shop by Category')).toBeVisible();
+  await expect.poll(() => traces(other)).toEqual(NOTHING_LEFT);
+});
 
 test('the payment pages add no history; Back on the gateway page shows the cart page', async ({ page, shop }) => {
   void shop;

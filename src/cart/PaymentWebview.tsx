@@ -26,6 +26,7 @@ import {
   type PaymentGateway,
 } from './paymentScript';
 import type { BillMap } from './orderEngine';
+import { paymentScreenShown } from './paymentTraces';
 import { BackAction } from '../base/BackAction';
 
 export type PaymentWebviewProps = {
@@ -60,6 +61,7 @@ function prepare(billData: BillMap, provider: PaymentGateway) {
  * view; once it has loaded, the payment script (after the Paytm server
  * request for Paytm) hands it the order and sends it to the gateway. The
  * success page leads to the order history, the error page back to the cart.
+ * However it closes, nothing its pages read stays behind.
  */
 export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps) {
   const [order] = useState(() => prepare(billData, provider));
@@ -69,6 +71,8 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
     const web = webViewController();
     web.close();
     let shown = true;
+    // Whichever way the screen closes, what its pages read goes with it.
+    const closed = paymentScreenShown();
 
     /** Leaves the payment page once; later events change nothing. */
     const leave = (then: () => void) => {
@@ -144,6 +148,7 @@ export function PaymentWebview({ billData, provider, cart }: PaymentWebviewProps
       shown = false;
       for (const subscription of subscriptions) subscription.cancel();
       web.dispose();
+      closed();
     };
   }, [order, cart]);
 

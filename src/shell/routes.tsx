@@ -51,7 +51,16 @@ export const startState = { routes: [{ name: HOME_SCREEN, params: { loadPopup: t
 
 const Stack = createNativeStackNavigator();
 
-const routes = Object.entries(screens).map(([name, screen]) => ({ name, component: screenRoute(screen) }));
+// The browser's Forward brings a closed screen back as it was, except the
+// payment page: it would load the process page again and hand the gateway a
+// new order from a bill that may no longer hold (paid, or the cart changed).
+// A payment starts again only from the cart page's own buttons.
+const staysClosed = new Set<string>(['PaymentWebview']);
+
+const routes = Object.entries(screens).map(([name, screen]) => ({
+  name,
+  component: screenRoute(screen, { comesBack: !staysClosed.has(name) }),
+}));
 
 // The policy pages cover the screen at once, without a transition.
 const withoutTransition = new Set<string>(['Terms', 'Privacy', 'Shipping', 'Cancellation']);

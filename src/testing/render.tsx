@@ -91,13 +91,22 @@ export async function homeSettled(): Promise<void> {
  */
 export async function renderStack(
   screens: Record<string, ComponentType<any>>,
-  options: { model?: CartModel; around?: (stack: ReactElement) => ReactNode } = {},
+  options: {
+    model?: CartModel;
+    around?: (stack: ReactElement) => ReactNode;
+    /** Screens that the browser's Forward does not bring back once closed. */
+    staysClosed?: readonly string[];
+  } = {},
 ): Promise<RenderResult> {
   const Stack = createNativeStackNavigator();
   const stack = (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {Object.entries(screens).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={screenRoute(component)} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenRoute(component, { comesBack: !(options.staysClosed ?? []).includes(name) })}
+        />
       ))}
     </Stack.Navigator>
   );
