@@ -244,18 +244,20 @@ function SignedInSections({ onRefresh }: { onRefresh: () => void }) {
 export const LOWER_SECTIONS_LATEST_MS = 1500;
 
 /**
- * False until the category grid has its outcome (or has waited too long) and
- * the frame after it has been drawn: the sections below the fold join then, so
- * neither the first paint nor the first tile waits for them.
+ * False until the category grid has its outcome (or has waited too long, or
+ * the body has been scrolled) and the frame after it has been drawn: the
+ * sections below the grid join then, so neither the first paint nor the first
+ * tile waits for them, and they are in place before a scroll brings what lies
+ * below them into view.
  */
-function useLowerSections(gridSettled: boolean): boolean {
+function useLowerSections(gridSettled: boolean, scrolled: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   const [late, setLate] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLate(true), LOWER_SECTIONS_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
-  const ready = gridSettled || late;
+  const ready = gridSettled || late || scrolled;
   useEffect(() => {
     if (!ready) return;
     let second = 0;
@@ -284,11 +286,15 @@ export const HomeBody = memo(function HomeBody({
   const { width, height } = useWindowDimensions();
   // The category grid is made at once: its request goes out with the first build.
   const [gridSettled, setGridSettled] = useState(false);
-  const below = useLowerSections(gridSettled);
+  const [scrolled, setScrolled] = useState(false);
+  const below = useLowerSections(gridSettled, scrolled);
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
-      onScroll={(event) => scrollController.scrolledTo(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        scrollController.scrolledTo(event.nativeEvent.contentOffset.y);
+        setScrolled(true);
+      }}
       onScrollBeginDrag={() => scrollController.stop()}
       scrollEventThrottle={16}
       style={styles.body}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { CategoryApi } from '../../api/endpoints/categoryAPI';
 import { apiUrl } from '../../api/apiUrl';
@@ -76,5 +76,15 @@ describe("the home body's lower sections", () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(lowerShown()).toBe(true);
     expect(trending).toHaveBeenCalledTimes(1);
+  });
+
+  it('join as soon as the body is scrolled, before the grid has its outcome', async () => {
+    deferredCategories();
+    renderBody();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(lowerShown()).toBe(false);
+    fireEvent.scroll(screen.getByTestId('homepage'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(lowerShown()).toBe(true);
   });
 });
