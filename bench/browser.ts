@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,9 @@ import { createShopServer } from '../server/shopServer';
 // same run: bundle sizes, first paint, tap to the new figure on screen, and
 // the main thread's share on an idle page; and the Android bundle of each.
 // Each figure is printed with its ratio to the floor's, its goal and the
-// spread of its runs.
+// spread of its runs, beside the machine's load average before and after the
+// run: timings taken on a loaded machine are shown but not judged.
+// BENCH_RUNS sets the number of alternating loads (15 unless set).
 
 const ROOT = resolve(__dirname, '..');
 const FLOOR = join(ROOT, 'bench', 'floor');
@@ -20,7 +23,7 @@ const WEB_BUILD = join(ROOT, 'scripts', 'build-web.mjs');
 const APP_DIST = 'dist-bench';
 const FLOOR_DIST = 'dist';
 const ANDROID_DIST = 'dist-bench-android';
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const IDLE_MS = 8000;
 const VIEWPORT = { width: 420, height: 860 };
 const OFFLINE = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -44,11 +47,12 @@ function build(): void {
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIST], cwd);
 }
 
-/** The scripts the page loads at start (those index.html names), gzip -9, in bytes. */
-function gzippedEntry(dist: string): number {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length, 0);
+/** The scripts of `dist` at these addresses' paths, gzip -9, in bytes. */
+function gzippedFiles(dist: string, addresses: readonly string[]): number {
+  return addresses.reduce(
+    (sum, address) => sum + gzipSync(readFileSync(join(dist, new URL(address).pathname)), { level: 9 }).length,
+    0,
+  );
 }
 
 /** Every script of the build, the ones loaded on first use included, gzip -9, in bytes. */
@@ -83,15 +87,21 @@ async function fresh(browser: Browser): Promise<{ context: BrowserContext; page:
   return { context, page: await context.newPage() };
 }
 
-/** Milliseconds from navigation start to the first contentful paint and to the first match of `selector`'s test. */
-async function firstPaint(browser: Browser, url: string, shown: string): Promise<{ fcp: number; shown: number }> {
+type Paint = { fcp: number; shown: number; scripts: string[] };
+
+/**
+ * Milliseconds from navigation start to the first contentful paint and to the
+ * first frame where `shown` holds, and the scripts fetched by then.
+ */
+async function firstPaint(browser: Browser, url: string, shown: string): Promise<Paint> {
   const { context, page } = await fresh(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(`(${shown})() ? performance.now() : null`, undefined, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
+    const at = await page.waitForFunction(
+      `(${shown})() ? { at: performance.now(), scripts: performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.js($|\\?)/.test(name)) } : null`,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
     const fcp = await page.evaluate(async () => {
       for (;;) {
         const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -99,7 +109,8 @@ async function firstPaint(browser: Browser, url: string, shown: string): Promise
         await new Promise((done) => requestAnimationFrame(done));
       }
     });
-    return { fcp, shown: (await at.jsonValue()) as number };
+    const { at: shownAt, scripts } = (await at.jsonValue()) as { at: number; scripts: string[] };
+    return { fcp, shown: shownAt, scripts };
   } finally {
     await context.close();
   }
@@ -244,8 +255,18 @@ function spread(samples: number[] | null, unit: Row['unit']): string {
   return `${show(Math.min(...samples), unit)} – ${show(Math.max(...samples), unit)}`;
 }
 
-/** The table as Markdown, ready to paste; a ratio only where the goal is one or there is none. */
-function print(rows: Row[]): void {
+/** The machine's one-minute load average before and after the run, and its cores. */
+type Load = { before: number; after: number; cores: number };
+
+/** A machine is quiet while its load average stays at or below a quarter of its cores. */
+const quiet = (load: Load) => Math.max(load.before, load.after) <= load.cores / 4;
+
+/**
+ * The table as Markdown, ready to paste; a ratio only where the goal is one or
+ * there is none. On a loaded machine the timings' goals are not judged.
+ */
+function print(rows: Row[], load: Load): void {
+  const judged = (row: Row) => row.unit === 'KB' || quiet(load);
   const lines = [
     ['measure', 'app', 'floor', 'ratio', 'goal', 'met', 'spread, app', 'spread, floor'],
     ['---', '---:', '---:', '---:', '---', '---', '---', '---'],
@@ -260,16 +281,24 @@ function print(rows: Row[]): void {
       floor === null ? '—' : show(floor, row.unit),
       withRatio ? `${(app / floor).toFixed(2)}×` : '—',
       goalText(row.goal, row.unit),
-      met(row.goal, app, floor),
+      judged(row) ? met(row.goal, app, floor) : 'not judged',
       spread(row.app, row.unit),
       spread(row.floor, row.unit),
     ]);
   }
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
+  console.log(
+    `\nload average (1 min) before ${load.before.toFixed(2)}, after ${load.after.toFixed(2)}, on ${load.cores} cores (quiet: at most ${load.cores / 4})`,
+  );
+  if (!quiet(load))
+    console.log(
+      'The machine was loaded, so no timing goal is judged met or not: run `npm run bench` again on a quiet machine.',
+    );
 }
 
 export async function browserBench(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') build();
+  const loadBefore = loadavg()[0];
   const shop = await createShopServer({ webRoot: join(ROOT, APP_DIST), testRoutes: true });
   const { serveDir } = (await import(pathToFileURL(join(FLOOR, 'scripts', 'serve-dist.mjs')).href)) as {
     serveDir(root: string): Promise<{ server: { close(): void }; url: string }>;
@@ -287,77 +316,81 @@ export async function browserBench(): Promise<void> {
     ],
   });
   try {
-    const appPaints: { fcp: number; shown: number }[] = [];
-    const floorPaints: { fcp: number; shown: number }[] = [];
+    const appPaints: Paint[] = [];
+    const floorPaints: Paint[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       appPaints.push(await firstPaint(browser, shop.url, FIRST_TILE));
       floorPaints.push(await firstPaint(browser, floor.url, FLOOR_HOME));
     }
     const app = await appTaps(browser, shop.url, () => shop.reset());
     const bare = await floorTaps(browser, floor.url);
+    const load = { before: loadBefore, after: loadavg()[0], cores: availableParallelism() };
     const appDist = join(ROOT, APP_DIST);
     const floorDist = join(FLOOR, FLOOR_DIST);
     console.log(
       `\nweb build in headless Chromium, medians of ${RUNS} runs alternating with the floor's (bench/floor, built the same way)`,
     );
-    print([
-      {
-        name: 'web bundle loaded at start, gzip -9',
-        unit: 'KB',
-        app: [gzippedEntry(appDist)],
-        floor: [gzippedEntry(floorDist)],
-        goal: { ratio: 1.3 },
-      },
-      {
-        name: 'all web scripts, loaded on first use too, gzip -9',
-        unit: 'KB',
-        app: [gzippedScripts(appDist)],
-        floor: [gzippedScripts(floorDist)],
-        goal: null,
-      },
-      {
-        name: 'first contentful paint',
-        unit: 'ms',
-        app: appPaints.map((p) => p.fcp),
-        floor: floorPaints.map((p) => p.fcp),
-        goal: { ratio: 1.3 },
-      },
-      {
-        name: 'first category tile (floor: its first text)',
-        unit: 'ms',
-        app: appPaints.map((p) => p.shown),
-        floor: floorPaints.map((p) => p.shown),
-        goal: { ratio: 1.5 },
-      },
-      {
-        name: 'tap: quantity → new Net Payable (floor: snack bar)',
-        unit: 'ms',
-        app: app.taps,
-        floor: bare.taps,
-        goal: { atMost: 200 },
-      },
-      {
-        name: `idle home page, main thread over ${IDLE_MS / 1000} s`,
-        unit: '%',
-        app: [app.idleHome],
-        floor: [bare.idleHome],
-        goal: { below: 0.05 },
-      },
-      {
-        name: `idle cart page, main thread over ${IDLE_MS / 1000} s`,
-        unit: '%',
-        app: [app.idleCart],
-        floor: [bare.idleHome],
-        goal: { below: 0.05 },
-      },
-      {
-        name: 'Android bundle (Hermes bytecode)',
-        unit: 'KB',
-        app: [androidBundle(join(ROOT, ANDROID_DIST))],
-        floor: [androidBundle(join(FLOOR, ANDROID_DIST))],
-        goal: null,
-      },
-    ]);
+    print(
+      [
+        {
+          name: 'web scripts fetched by the first tile (floor: its first text), gzip -9',
+          unit: 'KB',
+          app: appPaints.map((paint) => gzippedFiles(appDist, paint.scripts)),
+          floor: floorPaints.map((paint) => gzippedFiles(floorDist, paint.scripts)),
+          goal: { ratio: 1.15 },
+        },
+        {
+          name: 'all web scripts, loaded on first use too, gzip -9',
+          unit: 'KB',
+          app: [gzippedScripts(appDist)],
+          floor: [gzippedScripts(floorDist)],
+          goal: null,
+        },
+        {
+          name: 'first contentful paint',
+          unit: 'ms',
+          app: appPaints.map((p) => p.fcp),
+          floor: floorPaints.map((p) => p.fcp),
+          goal: { ratio: 1.25 },
+        },
+        {
+          name: 'first category tile (floor: its first text)',
+          unit: 'ms',
+          app: appPaints.map((p) => p.shown),
+          floor: floorPaints.map((p) => p.shown),
+          goal: { ratio: 1.4 },
+        },
+        {
+          name: 'tap: quantity → new Net Payable (floor: snack bar)',
+          unit: 'ms',
+          app: app.taps,
+          floor: bare.taps,
+          goal: { atMost: 200 },
+        },
+        {
+          name: `idle home page, main thread over ${IDLE_MS / 1000} s`,
+          unit: '%',
+          app: [app.idleHome],
+          floor: [bare.idleHome],
+          goal: { below: 0.05 },
+        },
+        {
+          name: `idle cart page, main thread over ${IDLE_MS / 1000} s`,
+          unit: '%',
+          app: [app.idleCart],
+          floor: [bare.idleHome],
+          goal: { below: 0.05 },
+        },
+        {
+          name: 'Android bundle (Hermes bytecode)',
+          unit: 'KB',
+          app: [androidBundle(join(ROOT, ANDROID_DIST))],
+          floor: [androidBundle(join(FLOOR, ANDROID_DIST))],
+          goal: null,
+        },
+      ],
+      load,
+    );
   } finally {
     await browser.close();
     floor.server.close();

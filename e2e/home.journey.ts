@@ -313,18 +313,35 @@ test.describe('start popup and banners', () => {
     await expect(shownDot(page, 1)).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('"Shop Now" brings the categories into view', async ({ page, shop }) => {
-    void shop;
-    await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByText('Shop by Category')).not.toBeInViewport();
-    const popup = page.getByTestId('start-popup');
-    await page.clock.runFor(5100);
-    await expect(popup).toBeVisible();
-    await popup.getByLabel('Close', { exact: true }).click();
-    await page.getByRole('button', { name: 'Shop Now' }).locator('visible=true').first().click();
-    await expect(page.getByText('Shop by Category')).toBeInViewport();
-  });
+  for (const signedIn of [false, true]) {
+    test(`"Shop Now" brings the category header to the top, ${signedIn ? 'signed in' : 'signed out'}`, async ({
+      page,
+      shop,
+    }) => {
+      void shop;
+      await page.clock.install();
+      if (signedIn) {
+        await signInAs(page, anjali);
+        await expect(page.getByText('Recently Ordered')).toBeVisible();
+        await expect(page.getByTestId('suggestions').getByText(/₹/).first()).toBeAttached();
+      } else {
+        await page.goto('/');
+      }
+      // Every section has been drawn, the ones that join after the first frame too.
+      await expect(page.getByText('We infuse our tea with')).toBeAttached();
+      const header = page.getByText('Shop by Category', { exact: true }).locator('..');
+      await expect(header).not.toBeInViewport();
+      const popup = page.getByTestId('start-popup');
+      await page.clock.runFor(5100);
+      await expect(popup).toBeVisible();
+      await popup.getByLabel('Close', { exact: true }).click();
+      await page.getByRole('button', { name: 'Shop Now' }).locator('visible=true').first().click();
+      // The scroll's 500 ms pass on the page's own clock.
+      await page.clock.runFor(600);
+      const bodyTop = (await page.getByTestId('homepage').boundingBox())?.y ?? Number.NaN;
+      await expect.poll(async () => Math.round(((await header.boundingBox())?.y ?? Number.NaN) - bodyTop)).toBe(0);
+    });
+  }
 });
 
 function shownDot(page: Page, index: number) {

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test } from './fixtures';
+import { expect, followRequests, signInAs, test } from './fixtures';
 import { openFromTile } from './greenTea';
 
 // Only the home page is in the start bundle: every other screen's code is a
-// file of its own, fetched the first time the screen opens. Each kind of
+// file of its own, fetched the first time the screen opens, and the code those
+// screens share comes with the first of them. Each kind of
 // screen opens so without a console error; while its code comes the screen
 // shows the spinner page, and one whose code cannot be fetched shows its
 // error page with the way home, leaving the app usable.
@@ -116,6 +117,28 @@ for (const { kind, screen, signedIn, open, shown } of openings) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the start fetches only the home page’s code; the code the other screens share comes with the first of them', async ({
+  page,
+  shop,
+}) => {
+  void shop;
+  const asked = scriptsAsked(page);
+  const traffic = followRequests(page);
+  await start(page, false);
+  await expect(page.getByTestId('category-grid').getByRole('button').first()).toBeVisible();
+  await traffic.settled();
+  expect(asked).toEqual(['__expo-metro-runtime', 'index']);
+
+  await page.getByRole('button', { name: 'Chat with us' }).click();
+  await expect(page.getByText(WELCOME_START)).toBeVisible();
+  expect(asked.slice(0, 4)).toEqual(['__expo-metro-runtime', 'index', '__common', 'HomePageDialogflow']);
+  await page.goBack();
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('home-drawer').getByText('Login/Signup', { exact: true }).click();
+  await expect(page.getByText('Login/SignUp Page')).toBeVisible();
+  expect(asked.filter((name) => name === '__common')).toHaveLength(1);
+});
 
 test('while a screen’s code comes, the spinner page shows; then the screen', async ({ page, shop }) => {
   void shop;

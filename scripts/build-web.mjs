@@ -4,6 +4,10 @@
 // The build is made for the local shop server (its chat and Graph stand-ins
 // unless set: scripts/localServices.mjs). The build is tree-shaken: a
 // library's unused exports stay out of the bundle.
+// The start loads only the home page's code: the file of code that only the
+// screens loaded on first use share (the bundler's `__common`) is named in the
+// page's `shared-screen-code` meta tag instead of a script tag, and comes with
+// the first of those screens (src/platform/sharedScreenCode.web.ts).
 // Each build leaves a hash of what it was made from beside it; `--reuse`
 // (npm run demo) keeps a build whose hash still matches instead of making it again.
 import { spawnSync } from 'node:child_process';
@@ -78,5 +82,19 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
   env,
 });
-if (result.status === 0) writeFileSync(stamp, inputs);
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+deferSharedScreenCode(join(out, 'index.html'));
+writeFileSync(stamp, inputs);
+
+/** Moves the shared screens' code out of the page's start: its script tag becomes a meta tag naming it. */
+function deferSharedScreenCode(page) {
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/g)];
+  if (tags.length === 0) return;
+  if (tags.length > 1) throw new Error(`${page}: more than one file of shared code`);
+  const [tag, src] = tags[0];
+  writeFileSync(
+    page,
+    html.replace(tag, '').replace('</head>', `<meta name="shared-screen-code" content="${src}" />\n</head>`),
+  );
+}

@@ -4,7 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedHtmlView, type EmbeddedHtmlController } from '../platform/webView';
 import { htmlDataAddress } from './dataAddress';
-import { loadAssetText, type PolicyAsset } from './policyAssets';
+import type { PolicyAsset } from './policyAssets';
+import { loadAssetText } from './policyTexts';
 import { unawaited } from '../base/unawaited';
 import { BackAction } from '../base/BackAction';
 

@@ -13,7 +13,7 @@ import { Privacy } from './Privacy';
 import { Shipping } from './Shipping';
 import { Terms } from './Terms';
 import type { PolicyPageProps } from './PolicyPage';
-import { loadAssetText } from './policyAssets';
+import { loadAssetText } from './policyTexts';
 import type { ComponentType } from 'react';
 
 const assetText = (name: string) => readFileSync(join(__dirname, '../../files', name), 'utf8');

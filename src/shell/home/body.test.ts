@@ -4,13 +4,18 @@ describe('"Shop Now" scrolling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function scroller(from: number, header: number) {
+  /** A body scrolled to `from` whose category header's top is at `header.top`, measured as the platform does: later. */
+  function scroller(from: number, headerTop: number) {
     const positions: number[] = [];
+    const header = { top: headerTop };
     const home = new HomeScroller();
     home.attach({ scrollTo: (to) => positions.push(typeof to === 'object' ? (to?.y ?? 0) : (to ?? 0)) });
+    home.attachContent(1);
+    home.attachHeader({
+      measureLayout: (_content, found) => void setTimeout(() => found(0, header.top, 420, 48)),
+    });
     home.scrolledTo(from);
-    home.categoryHeaderAt(header);
-    return { home, positions, last: () => positions[positions.length - 1] };
+    return { home, header, positions, last: () => positions[positions.length - 1] };
   }
 
   it('brings the category header to the top in 500 ms, easing in and out', () => {
@@ -37,5 +42,18 @@ describe('"Shop Now" scrolling', () => {
     const stopped = positions.length;
     jest.advanceTimersByTime(1000);
     expect(positions).toHaveLength(stopped);
+  });
+
+  it.each([
+    ['before the press', 0],
+    ['during the scroll', SCROLL_TO_CATEGORIES_MS / 5],
+  ])('ends at the header’s new place when sections drawn above it move it %s', (_when, movedAfter) => {
+    const { home, header, last } = scroller(0, 715);
+    if (movedAfter === 0) header.top = 1288;
+    home.toCategories();
+    jest.advanceTimersByTime(movedAfter);
+    header.top = 1288;
+    jest.advanceTimersByTime(SCROLL_TO_CATEGORIES_MS + 100);
+    expect(last()).toBe(1288);
   });
 });

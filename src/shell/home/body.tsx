@@ -146,19 +146,35 @@ function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => v
 export const SCROLL_TO_CATEGORIES_MS = 500;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-/** The body's scroll view, and the place of its category header for the "Shop Now" banners. */
+type Measurable = Pick<View, 'measureLayout'>;
+type Content = Parameters<View['measureLayout']>[0];
+
+/**
+ * The body's scroll view, and its category header for the "Shop Now" banners.
+ * The header's place is read when a banner is pressed and again at each frame
+ * of the scroll, never kept: sections drawn later or signed-in sections that
+ * join above it move it.
+ */
 export class HomeScroller {
   private view: Pick<ScrollView, 'scrollTo'> | null = null;
-  private categoryTop = 0;
+  private content: Content | null = null;
+  private header: Measurable | null = null;
   private offset = 0;
   private frame: number | null = null;
+  /** Counts the scrolls started, so a measurement for an ended one is dropped. */
+  private scrolls = 0;
 
   attach(view: Pick<ScrollView, 'scrollTo'> | null): void {
     this.view = view;
   }
 
-  categoryHeaderAt(y: number): void {
-    this.categoryTop = y;
+  /** The view holding everything the body scrolls, which the header's place is measured in. */
+  attachContent(content: Content | null): void {
+    this.content = content;
+  }
+
+  attachHeader(header: Measurable | null): void {
+    this.header = header;
   }
 
   /** Where the view is scrolled to now. */
@@ -168,22 +184,39 @@ export class HomeScroller {
 
   /** Ends a scroll under way (the user's own drag takes over). */
   stop(): void {
+    this.scrolls += 1;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+  }
+
+  /** Where the header's top is in the scrolled content, handed to `found` (measured by the platform, later). */
+  private measureHeader(found: (y: number) => void): void {
+    if (this.header === null || this.content === null) return;
+    this.header.measureLayout(this.content, (_x, y) => found(y));
   }
 
   /** Brings the category header to the top of the view, in 500 ms on the ease-in-out curve. */
   toCategories(): void {
     this.stop();
-    const from = this.offset;
-    const to = this.categoryTop;
-    const start = Date.now();
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_CATEGORIES_MS);
-      this.view?.scrollTo({ y: from + (to - from) * easeInOut(t), animated: false });
-      this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
-    };
-    step();
+    const scroll = this.scrolls;
+    const current = () => scroll === this.scrolls;
+    this.measureHeader((first) => {
+      if (!current()) return;
+      const from = this.offset;
+      let to = first;
+      const start = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / SCROLL_TO_CATEGORIES_MS);
+        this.view?.scrollTo({ y: from + (to - from) * easeInOut(t), animated: false });
+        if (t < 1 && this.view !== null) {
+          this.measureHeader((y) => {
+            if (current()) to = y;
+          });
+          this.frame = requestAnimationFrame(step);
+        } else this.frame = null;
+      };
+      step();
+    });
   }
 }
 
@@ -211,18 +244,20 @@ function SignedInSections({ onRefresh }: { onRefresh: () => void }) {
 export const LOWER_SECTIONS_LATEST_MS = 1500;
 
 /**
- * False until the category grid has its outcome (or has waited too long) and
- * the frame after it has been drawn: the sections below the fold join then, so
- * neither the first paint nor the first tile waits for them.
+ * False until the category grid has its outcome (or has waited too long, or
+ * the body has been scrolled) and the frame after it has been drawn: the
+ * sections below the grid join then, so neither the first paint nor the first
+ * tile waits for them, and they are in place before a scroll brings what lies
+ * below them into view.
  */
-function useLowerSections(gridSettled: boolean): boolean {
+function useLowerSections(gridSettled: boolean, scrolled: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   const [late, setLate] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLate(true), LOWER_SECTIONS_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
-  const ready = gridSettled || late;
+  const ready = gridSettled || late || scrolled;
   useEffect(() => {
     if (!ready) return;
     let second = 0;
@@ -251,51 +286,57 @@ export const HomeBody = memo(function HomeBody({
   const { width, height } = useWindowDimensions();
   // The category grid is made at once: its request goes out with the first build.
   const [gridSettled, setGridSettled] = useState(false);
-  const below = useLowerSections(gridSettled);
+  const [scrolled, setScrolled] = useState(false);
+  const below = useLowerSections(gridSettled, scrolled);
   return (
     <ScrollView
       ref={(view) => scrollController.attach(view)}
-      onScroll={(event) => scrollController.scrolledTo(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        scrollController.scrolledTo(event.nativeEvent.contentOffset.y);
+        setScrolled(true);
+      }}
       onScrollBeginDrag={() => scrollController.stop()}
       scrollEventThrottle={16}
       style={styles.body}
       testID="homepage"
     >
-      <View style={styles.carouselGround}>{carousel}</View>
-      <Divider style={styles.divider} />
-      <SignedInSections onRefresh={onRefresh} />
-      <Pressable
-        style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
-        onPress={() => nav.push('varieties', {})}
-        accessibilityRole="button"
-        accessibilityLabel="Tea varieties"
-      >
-        <ImageBackground
-          source={varityPicture}
-          resizeMode="stretch"
-          style={styles.varieties}
-          imageStyle={styles.fill}
-        />
-      </Pressable>
-      <Divider style={styles.divider} />
-      {below ? <WhyChoose /> : null}
-      <Divider style={styles.divider} />
-      <View onLayout={(event) => scrollController.categoryHeaderAt(event.nativeEvent.layout.y)}>
-        <SectionHeader icon="shape" title="Shop by Category" />
+      <View ref={(content) => scrollController.attachContent(content)}>
+        <View style={styles.carouselGround}>{carousel}</View>
+        <Divider style={styles.divider} />
+        <SignedInSections onRefresh={onRefresh} />
+        <Pressable
+          style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
+          onPress={() => nav.push('varieties', {})}
+          accessibilityRole="button"
+          accessibilityLabel="Tea varieties"
+        >
+          <ImageBackground
+            source={varityPicture}
+            resizeMode="stretch"
+            style={styles.varieties}
+            imageStyle={styles.fill}
+          />
+        </Pressable>
+        <Divider style={styles.divider} />
+        <WhyChoose />
+        <Divider style={styles.divider} />
+        <View ref={(header) => scrollController.attachHeader(header)}>
+          <SectionHeader icon="shape" title="Shop by Category" />
+        </View>
+        <Divider style={styles.divider} />
+        <View style={{ height: width }}>
+          <CategoryGrid onSettled={setGridSettled} />
+        </View>
+        <Divider style={styles.divider} />
+        {below ? <BrandText /> : null}
+        <Divider style={styles.divider} />
+        <SectionHeader icon="trending-up" title="Trending Products" />
+        <Divider style={styles.divider} />
+        <View style={{ height: 0.4 * height }}>{below ? <Trending /> : null}</View>
+        <View style={{ height: 10 }} />
+        <Divider style={styles.divider} />
+        <View style={{ width }}>{below ? footer : null}</View>
       </View>
-      <Divider style={styles.divider} />
-      <View style={{ height: width }}>
-        <CategoryGrid onSettled={setGridSettled} />
-      </View>
-      <Divider style={styles.divider} />
-      {below ? <BrandText /> : null}
-      <Divider style={styles.divider} />
-      <SectionHeader icon="trending-up" title="Trending Products" />
-      <Divider style={styles.divider} />
-      <View style={{ height: 0.4 * height }}>{below ? <Trending /> : null}</View>
-      <View style={{ height: 10 }} />
-      <Divider style={styles.divider} />
-      <View style={{ width }}>{below ? footer : null}</View>
     </ScrollView>
   );
 });

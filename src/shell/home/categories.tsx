@@ -49,6 +49,8 @@ export function CategoryGrid({ onSettled }: { onSettled?: (settled: true) => voi
             testID="category-grid"
             data={list}
             numColumns={2}
+            // Its box shows two rows: they are drawn first, the others after.
+            initialNumToRender={2}
             nestedScrollEnabled
             keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
             renderItem={({ item }) => (

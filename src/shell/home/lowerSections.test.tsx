@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { CategoryApi } from '../../api/endpoints/categoryAPI';
 import { apiUrl } from '../../api/apiUrl';
@@ -7,9 +7,11 @@ import type { Category } from '../../api/records/category';
 import { renderWithProviders } from '../../testing/render';
 import { HomeBody, HomeScroller, LOWER_SECTIONS_LATEST_MS } from './body';
 
-// The sections below the category grid are drawn after the grid has its
-// outcome, so the first tiles never wait for them; a grid that gets no answer
-// holds them back only for a while.
+// What a phone shows first (down to the why-choose section) and the category
+// grid, whose request goes out with the first build, are drawn at once; the
+// sections below the grid are drawn after the grid has its outcome, so the
+// first tiles never wait for them; a grid that gets no answer holds them back
+// only for a while.
 
 function deferredCategories() {
   let answer: (list: Category[]) => void = () => undefined;
@@ -35,7 +37,7 @@ function renderBody() {
 }
 
 const lowerShown = () =>
-  screen.queryByText('Why choose Brenmoor Tea?') !== null && screen.queryByText('the footer') !== null;
+  screen.queryByText('We infuse our tea with') !== null && screen.queryByText('the footer') !== null;
 
 describe("the home body's lower sections", () => {
   let trending: jest.SpyInstance;
@@ -55,6 +57,7 @@ describe("the home body's lower sections", () => {
   ])('wait for the grid, and join a frame after %s', async (_name, settle) => {
     const grid = deferredCategories();
     renderBody();
+    expect(screen.getByText('Why choose Brenmoor Tea?')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(200));
     expect(lowerShown()).toBe(false);
     expect(trending).not.toHaveBeenCalled();
@@ -73,5 +76,15 @@ describe("the home body's lower sections", () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(lowerShown()).toBe(true);
     expect(trending).toHaveBeenCalledTimes(1);
+  });
+
+  it('join as soon as the body is scrolled, before the grid has its outcome', async () => {
+    deferredCategories();
+    renderBody();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(lowerShown()).toBe(false);
+    fireEvent.scroll(screen.getByTestId('homepage'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(lowerShown()).toBe(true);
   });
 });
