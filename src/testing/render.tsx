@@ -80,7 +80,7 @@ export async function renderAppSignedIn(user: Record<string, unknown>, cartCount
  * it made has been answered, so none is left in flight when the test ends.
  */
 export async function homeSettled(): Promise<void> {
-  await screen.findByText('Why choose Brenmoor Tea?', {}, { timeout: 10_000 });
+  await screen.findByTestId('trending', {}, { timeout: 10_000 });
   await requestsSettled();
 }
 
