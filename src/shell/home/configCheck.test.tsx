@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
 import { homeSettings } from '../../base/settings';
-import { renderWithProviders } from '../../testing/render';
+import { homeSettled, renderWithProviders } from '../../testing/render';
 import { startShopServer } from '../../testing/shopServer';
 import { Homepage } from '../Homepage';
 import * as configCheck from './configCheck';
@@ -16,7 +16,7 @@ function answerWith(config: string): void {
   shop.server.faults.set('/getappdata', { body: config });
 }
 
-/** Starts a home page and waits until both configuration checks have ended, their dialogs opened, and the categories have come. */
+/** Starts a home page and waits until both configuration checks have ended, their dialogs opened, and the page is whole. */
 async function startHomepage(): Promise<void> {
   const checks: Promise<void>[] = [];
   const collect = (check: (show: () => void) => Promise<void>) => (show: () => void) => {
@@ -34,8 +34,9 @@ async function startHomepage(): Promise<void> {
       </StrictMode>,
     );
     await act(() => Promise.allSettled(checks));
-    // The body's own requests end too, the category grid's among them.
-    await screen.findByTestId('category-grid');
+    // The body's own requests end too: the category grid's, and the trending
+    // box's, which joins once the grid has its outcome.
+    await homeSettled();
   } finally {
     update.mockRestore();
     notice.mockRestore();
