@@ -117,15 +117,16 @@ test('quantities post the difference, a delete sends the cart row id and the cou
   await expect(page.getByTestId('cart-count').last()).toHaveText('4');
 });
 
-test('a refused quantity change closes the dialog and says so', async ({ page, shop }) => {
+test('a failed quantity change closes the dialog, says so, and shows what the server holds', async ({ page, shop }) => {
   await openCart(page, ANJALI, 5);
   await waitForContent(page);
+  // The server keeps the change and still answers 500, as when its answer is lost.
   await shop.fault('/addtocart', { status: 500 });
   await page.getByTestId('quantity-42').click();
   await page.getByTestId('quantity-choice-4').click();
   await expect(page.getByText('Could not change the quantity. Please try again.')).toBeVisible();
   await expect(processing(page)).toBeHidden();
-  await expect(page.getByTestId('quantity-42')).toHaveText('2 ▾');
+  await expect(page.getByTestId('quantity-42')).toHaveText('4 ▾');
 });
 
 test('Kerala billing shows CGST, SGST and the cess; a verified GST number removes the cess', async ({ page, shop }) => {
