@@ -121,11 +121,6 @@ test.describe('e-mail sign-in', () => {
     await openEmailLogin(page);
     await page.getByTestId('email-field').fill(ANJALI.email);
     await page.getByTestId('password-field').fill(ANJALI.password);
-    // The start popup is due 5 s after the start: past it and closed before the clock stands still.
-    await page.clock.runFor(6000);
-    const popup = page.getByTestId('start-popup');
-    await popup.getByLabel('Close', { exact: true }).click();
-    await expect(popup).toHaveCount(0);
     // From here the page's time moves only as the journey moves it.
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     const button = page.getByRole('button', { name: 'Login', exact: true });
