@@ -5,12 +5,14 @@ import { Platform } from 'react-native';
 import { recordLaunches } from '../../platform/urlLauncher';
 import { homeSettings } from '../../base/settings';
 import { homeSettled, renderWithProviders } from '../../testing/render';
+import { screenTests } from '../../testing/screenTests';
 import { startShopServer } from '../../testing/shopServer';
 import { Homepage } from '../Homepage';
 import * as configCheck from './configCheck';
 import { MAINTENANCE_TEXT, UPDATE_TEXT, UPDATE_TITLE } from './forcedUpdate';
 
 const shop = startShopServer();
+screenTests();
 
 function answerWith(config: string): void {
   shop.server.faults.set('/getappdata', { body: config });
