@@ -14,3 +14,9 @@ export function allowJourneyHooks(on: boolean): void {
 export function journeyHooksAllowed(): boolean {
   return allowed;
 }
+
+/** What a journey planted on the page under `name`; null when the hooks are off or nothing is there. */
+export function journeyHook(name: string): unknown {
+  if (!allowed) return null;
+  return (globalThis as Record<string, unknown>)[name] ?? null;
+}

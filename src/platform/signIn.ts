@@ -1,4 +1,4 @@
-import { journeyHooksAllowed } from './journeyHooks';
+import { journeyHook } from './journeyHooks';
 import { phoneSignIn } from './signInPlatform';
 
 // The social sign-in services (Google Sign-In, Firebase Authentication,
@@ -86,8 +86,7 @@ export const SAMPLE_FACEBOOK_TOKEN = 'stand-in-facebook-token-vikram';
 
 /** Only a build made for the browser journeys reads a journey's orders (journeyHooks.ts). */
 function journey(): JourneySignIn | null {
-  if (!journeyHooksAllowed()) return null;
-  const value = (globalThis as Record<string, unknown>)[JOURNEY_SIGN_IN];
+  const value = journeyHook(JOURNEY_SIGN_IN);
   return typeof value === 'object' && value !== null ? (value as JourneySignIn) : null;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { apiUrl } from '../../api/apiUrl';
-import { journeyHooksAllowed } from '../../platform/journeyHooks';
+import { journeyHook } from '../../platform/journeyHooks';
 
 // The promotional picture the app shows once, 5 seconds after it starts,
 // above whatever is on top by then: a screen, or a dialog that cannot be
@@ -19,7 +19,7 @@ export const START_POPUP_DELAY_MS = 5000;
 const JOURNEY_HOLD = '__holdStartPopup';
 
 function heldByJourney(): boolean {
-  return journeyHooksAllowed() && (globalThis as Record<string, unknown>)[JOURNEY_HOLD] === true;
+  return journeyHook(JOURNEY_HOLD) === true;
 }
 const CANCEL_RED = 'rgb(244, 67, 54)';
 
