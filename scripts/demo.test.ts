@@ -20,10 +20,12 @@ const ROOT = resolve(__dirname, '..');
  */
 const standIn = (role: string) => `
 import { spawnSync } from 'node:child_process';
+// It says it runs only once its SIGTERM handler stands, so a signal sent on
+// that word never finds it without one.
 const forEver = [
-  'console.log("running " + process.pid);',
   'if (process.env.STAND_IN_STUBBORN) process.on("SIGTERM", () => console.log("holding on"));',
   'setInterval(() => {}, 1000);',
+  'console.log("running " + process.pid);',
 ].join(' ');
 if (process.env.STAND_IN_ROLE === '${role}') spawnSync(process.execPath, ['-e', forEver], { stdio: 'inherit' });
 `;
