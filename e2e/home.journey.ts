@@ -132,6 +132,66 @@ test.describe('category grid', () => {
   });
 });
 
+test.describe('pictures at the start', () => {
+  /** The pictures the page asks for, by the end of their addresses. */
+  function picturesAsked(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'image' && path !== '/favicon.ico') asked.push(path);
+    });
+    return asked;
+  }
+  const FIRST_SCREEN = [/mobilebanner1\./, /varity\./, /appbaricons\/vorovizor\./, /\/public\/image\/grow\.png$/];
+  const askedFor = (asked: string[]) => FIRST_SCREEN.map((picture) => asked.some((path) => picture.test(path)));
+  /** Moves the page's clock on a frame at a time until the first screen's pictures have been asked for. */
+  const picturesCome = (page: Page, asked: string[]) =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return askedFor(asked);
+      })
+      .toEqual([true, true, true, true]);
+
+  test('wait for the category grid: none is asked for while its answer is held, and all come once it is in', async ({
+    page,
+    shop,
+  }) => {
+    void shop;
+    await stopClock(page);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((done) => (answer = done));
+    await page.route('**/getcategory*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = picturesAsked(page);
+    await page.goto('/');
+    await expect(page.getByText('Why choose Brenmoor Tea?')).toBeVisible();
+    await expect(page.getByLabel('About Us').first()).toBeVisible();
+    // A second on the page's clock, short of the grid's longest wait.
+    await page.clock.runFor(1000);
+    expect(asked).toEqual([]);
+    answer();
+    await expect(page.getByTestId('category-grid').getByRole('button').first()).toBeAttached();
+    await picturesCome(page, asked);
+    await expect(page.locator('img[src*="appbaricons/vorovizor"]')).toBeVisible();
+  });
+
+  test('come after 1.5 s when the category grid gets no answer', async ({ page, shop }) => {
+    void shop;
+    await stopClock(page);
+    await page.route('**/getcategory*', () => undefined);
+    const asked = picturesAsked(page);
+    await page.goto('/');
+    await expect(page.getByText('Why choose Brenmoor Tea?')).toBeVisible();
+    await page.clock.runFor(1400);
+    expect(asked).toEqual([]);
+    await page.clock.runFor(100);
+    await picturesCome(page, asked);
+  });
+});
+
 test.describe('signed-in sections', () => {
   test('show the recently ordered item, the last viewed item and "Items You may Like"', async ({
     page,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ImageStyle } from 'react-native';
 import { Appbar, IconButton, List, Text } from 'react-native-paper';
 import { cart } from '../cart/cart';
 
@@ -19,6 +19,7 @@ import { debugPrint } from '../base/log';
 import { nav } from '../base/navigation';
 import { unawaited } from '../base/unawaited';
 import { palette } from '../base/palette';
+import { usePicturesShown } from './home/startPictures';
 
 // The first screen and the hub of the app: the app bar with its links, the
 // search box and the drawer, the scrolling body and the chat button. When it
@@ -41,6 +42,12 @@ const icons = {
   whatsapp: require('../../images/appbaricons/whatsapplogo1.png') as number,
 };
 
+/** A picture of the app bar, in its fixed box, shown once the page's pictures may come (startPictures.ts). */
+function BarPicture({ picture, style, label }: { picture: number; style: ImageStyle; label?: string }) {
+  const pictureShown = usePicturesShown();
+  return <Image source={pictureShown ? picture : null} style={style} accessibilityLabel={label} />;
+}
+
 function LinkIcon({ picture, label, address }: { picture: number; label: string; address: string }) {
   return (
     <IconButton
@@ -48,7 +55,7 @@ function LinkIcon({ picture, label, address }: { picture: number; label: string;
       style={styles.linkIcon}
       accessibilityLabel={label}
       onPress={() => launchURL(address)}
-      icon={() => <Image source={picture} style={styles.linkPicture} />}
+      icon={() => <BarPicture picture={picture} style={styles.linkPicture} />}
     />
   );
 }
@@ -112,10 +119,10 @@ export function Homepage({ loadPopup = false }: HomepageProps) {
         ) : null}
         <View style={styles.flexible} />
         <View style={styles.brand}>
-          <Image source={icons.brand} style={styles.brandPicture} accessibilityLabel="Brenmoor Tea" />
+          <BarPicture picture={icons.brand} style={styles.brandPicture} label="Brenmoor Tea" />
         </View>
         <View style={styles.licence}>
-          <Image source={icons.licence} style={styles.licencePicture} />
+          <BarPicture picture={icons.licence} style={styles.licencePicture} />
           <Text style={styles.licenceText}>{`FSSL NO.\n${homeSettings.licenceNumber}`}</Text>
         </View>
         <LinkIcon picture={icons.blog} label="Blog" address={homeSettings.blog} />

@@ -2,6 +2,7 @@ import { ImageBackground, StyleSheet, View, type ImageResizeMode } from 'react-n
 import { Button } from 'react-native-paper';
 import { apiUrl } from '../../api/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
+import { usePicturesShown } from './startPictures';
 
 // The five carousel banners: an asset picture with one button at its bottom
 // edge. "About Us" leaves the app; "Shop Now" scrolls to the categories.
@@ -25,8 +26,15 @@ function Banner({
   label: string;
   onPress: () => void;
 }) {
+  // The picture comes once the page's pictures may (startPictures.ts).
+  const pictureShown = usePicturesShown();
   return (
-    <ImageBackground source={picture} resizeMode={fit} style={styles.banner} imageStyle={styles.fill}>
+    <ImageBackground
+      source={pictureShown ? picture : undefined}
+      resizeMode={fit}
+      style={styles.banner}
+      imageStyle={styles.fill}
+    >
       <View style={styles.buttonRow}>
         <Button mode="outlined" textColor="white" style={styles.button} onPress={onPress} accessibilityLabel={label}>
           {label}

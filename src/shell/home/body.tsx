@@ -27,6 +27,7 @@ import { Carousel } from './carousel';
 import { categories as CategoryGrid } from './categories';
 import { userField } from '../../api/records/userMap';
 import { palette } from '../../base/palette';
+import { releasePictures, usePicturesShown } from './startPictures';
 
 // The home page's scrolling body. It follows the cart model: every
 // notification builds it again, and with it its requests are sent again.
@@ -143,6 +144,26 @@ function Suggestions({ userId, onRefresh }: { userId: string; onRefresh: () => v
   );
 }
 
+/** The varieties banner: a tap opens the varieties. Its picture comes once the page's pictures may. */
+function VarietiesBanner({ width }: { width: number }) {
+  const pictureShown = usePicturesShown();
+  return (
+    <Pressable
+      style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
+      onPress={() => nav.push('varieties', {})}
+      accessibilityRole="button"
+      accessibilityLabel="Tea varieties"
+    >
+      <ImageBackground
+        source={pictureShown ? varityPicture : undefined}
+        resizeMode="stretch"
+        style={styles.varieties}
+        imageStyle={styles.fill}
+      />
+    </Pressable>
+  );
+}
+
 export const SCROLL_TO_CATEGORIES_MS = 500;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -248,7 +269,7 @@ export const LOWER_SECTIONS_LATEST_MS = 1500;
  * the body has been scrolled) and the frame after it has been drawn: the
  * sections below the grid join then, so neither the first paint nor the first
  * tile waits for them, and they are in place before a scroll brings what lies
- * below them into view.
+ * below them into view. The page's pictures come with them (startPictures.ts).
  */
 function useLowerSections(gridSettled: boolean, scrolled: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -258,6 +279,9 @@ function useLowerSections(gridSettled: boolean, scrolled: boolean): boolean {
     return () => clearTimeout(timer);
   }, []);
   const ready = gridSettled || late || scrolled;
+  useEffect(() => {
+    if (drawn) releasePictures();
+  }, [drawn]);
   useEffect(() => {
     if (!ready) return;
     let second = 0;
@@ -304,19 +328,7 @@ export const HomeBody = memo(function HomeBody({
         <View style={styles.carouselGround}>{carousel}</View>
         <Divider style={styles.divider} />
         <SignedInSections onRefresh={onRefresh} />
-        <Pressable
-          style={{ height: 0.8 * width, marginHorizontal: 5, marginTop: 10 }}
-          onPress={() => nav.push('varieties', {})}
-          accessibilityRole="button"
-          accessibilityLabel="Tea varieties"
-        >
-          <ImageBackground
-            source={varityPicture}
-            resizeMode="stretch"
-            style={styles.varieties}
-            imageStyle={styles.fill}
-          />
-        </Pressable>
+        <VarietiesBanner width={width} />
         <Divider style={styles.divider} />
         <WhyChoose />
         <Divider style={styles.divider} />

@@ -6,6 +6,7 @@ import { apiUrl } from '../../api/apiUrl';
 import { launchURL } from '../../platform/urlLauncher';
 import { homeSettings } from '../../base/settings';
 import { palette } from '../../base/palette';
+import { usePicturesShown } from './startPictures';
 
 // The home page's fixed sections: why choose us, the brand text and the
 // section headers.
@@ -34,11 +35,13 @@ const tiles = [
 
 function WhyTile({ tile, side }: { tile: (typeof tiles)[number]; side: 'left' | 'right' }) {
   const { width } = useWindowDimensions();
+  // The picture comes once the page's pictures may, into its box of 100 × 100.
+  const pictureShown = usePicturesShown();
   return (
     <View
       style={[styles.whyTile, { width: 0.45 * width }, side === 'left' ? { paddingLeft: 10 } : { paddingRight: 10 }]}
     >
-      <Image source={{ uri: apiUrl.domain + tile.picture }} style={styles.whyPicture} />
+      <Image source={pictureShown ? { uri: apiUrl.domain + tile.picture } : null} style={styles.whyPicture} />
       <Text style={styles.whyTitle}>{tile.title}</Text>
       <Text style={styles.centred}>{tile.text}</Text>
     </View>
