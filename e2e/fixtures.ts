@@ -192,4 +192,30 @@ export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/**
+ * Saves Anjali's (user 7) first address, number 21 in Thiruvananthapuram,
+ * under the given name and first line, as the address form saves it.
+ */
+export async function saveAnjalisAddress(page: Page, { name, add1 }: { name: string; add1: string }): Promise<void> {
+  await page.request.post('/setaddress', {
+    form: {
+      user_id: '7',
+      add_id: '21',
+      name,
+      add1,
+      add2: 'Near Government Guest House',
+      contactnumber: '+919876543210',
+      city: 'Thiruvananthapuram',
+      country: 'India',
+      country_id: '99',
+      district: 'Thiruvananthapuram',
+      landmark: 'Thycaud Junction',
+      pincode: '695001',
+      setdefault: '1',
+      state: 'Kerala',
+      state_code: 'KL',
+    },
+  });
+}
+
 export { expect };

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
 import { PAYMENT_DATA_KEYS } from '../server/routes/payment';
-import { expect, signInAs, test, type Shop } from './fixtures';
+import { expect, saveAnjalisAddress, signInAs, test, type Shop } from './fixtures';
 
 // Paying for a cart of several lines through each gateway's pages on the
 // local shop server, and the ways a payment fails.
@@ -182,25 +182,7 @@ test('a customer named A"b\\c;d with a line break in the address pays through Pa
   const name = 'A"b\\c;d';
   const add1 = 'Flat 2\nRiver View "East" </script>';
   // The customer's first saved address, as the address form saves it.
-  await page.request.post('/setaddress', {
-    form: {
-      user_id: '7',
-      add_id: '21',
-      name,
-      add1,
-      add2: 'Near Government Guest House',
-      contactnumber: '+919876543210',
-      city: 'Thiruvananthapuram',
-      country: 'India',
-      country_id: '99',
-      district: 'Thiruvananthapuram',
-      landmark: 'Thycaud Junction',
-      pincode: '695001',
-      setdefault: '1',
-      state: 'Kerala',
-      state_code: 'KL',
-    },
-  });
+  await saveAnjalisAddress(page, { name, add1 });
   const net = await openCart(page, { ...ANJALI, name });
   const frame = await startPayment(page, 'PayU');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { storedUser } from '../server/fixtures/accounts';
-import { expect, signInAs, test } from './fixtures';
+import { expect, saveAnjalisAddress, signInAs, test } from './fixtures';
 import { openGreenTea } from './greenTea';
 
 // The app on a 320 px wide phone.
@@ -46,25 +46,7 @@ async function openCart(page: Page) {
 test('a long name without blanks wraps inside its address card', async ({ page, shop }) => {
   void shop;
   const name = 'Venkataraghavan'.repeat(4);
-  await page.request.post('/setaddress', {
-    form: {
-      user_id: '7',
-      add_id: '21',
-      name,
-      add1: 'TC 15/1024',
-      add2: 'Near Government Guest House',
-      contactnumber: '+919876543210',
-      city: 'Thiruvananthapuram',
-      country: 'India',
-      country_id: '99',
-      district: 'Thiruvananthapuram',
-      landmark: 'Thycaud Junction',
-      pincode: '695001',
-      setdefault: '1',
-      state: 'Kerala',
-      state_code: 'KL',
-    },
-  });
+  await saveAnjalisAddress(page, { name, add1: 'TC 15/1024' });
   await openCart(page);
   const card = page.getByTestId('shipping-card-21');
   await card.scrollIntoViewIfNeeded();

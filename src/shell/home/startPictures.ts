@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../base/changeNotifier';
 
 // At the start the home page's pictures wait for its first content. In the
 // first frame a picture would keep the browser from showing that frame until
@@ -7,21 +8,19 @@ import { useSyncExternalStore } from 'react';
 // grid has its outcome, the body has been scrolled, or 1.5 s have passed), each
 // in a box of its own fixed size, so that nothing moves when they come.
 
-let released = false;
-const listeners = new Set<() => void>();
+/** Notifies once, when the pictures may come. */
+const release = new ChangeNotifier();
 
 function subscribe(onChange: () => void): () => void {
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
+  release.addListener(onChange);
+  return () => release.removeListener(onChange);
 }
 
-const isReleased = () => released;
+const isReleased = () => release.version > 0;
 
 /** Lets the home page's pictures show, from now on. */
 export function releasePictures(): void {
-  if (released) return;
-  released = true;
-  for (const onChange of [...listeners]) onChange();
+  if (!isReleased()) release.notifyListeners();
 }
 
 /** False while the home page's pictures wait for its first content, then true for good. */
